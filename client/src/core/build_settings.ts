@@ -1,0 +1,23 @@
+// Settings compiled into the app, read from Vite env variables at build time.
+
+const env = import.meta.env;
+
+/**
+ * The service's base URL, scheme and host without a trailing slash. A web build without
+ * VITE_TARVIK_BASE_URL talks to the origin that served it (the dev service does both).
+ */
+function readBaseUrl(): string {
+  const configured = (env.VITE_TARVIK_BASE_URL ?? '').trim();
+  const url = configured || (globalThis.location?.origin ?? 'http://localhost:8787');
+  return url.replace(/\/+$/, '');
+}
+
+export const buildSettings = {
+  baseUrl: readBaseUrl(),
+  /** Display form: "+7 " then groups 3, 3, 2, 2 joined by a space, a hyphen and a hyphen. */
+  supportPhone: env.VITE_TARVIK_SUPPORT_PHONE || '+7 800 555-35-35',
+  supportChatUrl: env.VITE_TARVIK_SUPPORT_CHAT || 'https://t.me/tarvik_help',
+  uploadPath: '/api/v2/uploads',
+  appVersion: __APP_VERSION__,
+  buildNumber: env.VITE_TARVIK_BUILD_NUMBER || '1',
+} as const;

@@ -1,0 +1,3 @@
+export default function Shell() {
+  return <h1>Мои заявки</h1>;
+}

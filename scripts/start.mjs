@@ -1,0 +1,22 @@
+// npm start: install when needed, build the client, run the dev service with demo data.
+import { spawn, spawnSync } from 'node:child_process';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { bootstrap } from './bootstrap.mjs';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+bootstrap();
+
+const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
+const build = spawnSync(npm, ['run', 'build', '-w', '@tarvik/client'], { cwd: root, stdio: 'inherit' });
+if (build.status !== 0) process.exit(build.status ?? 1);
+
+const args = process.argv.slice(2);
+const port = process.env.PORT ?? '8787';
+const service = spawn(
+  process.execPath,
+  ['--import', 'tsx', join(root, 'dev_service/src/main.ts'), '--port', port, '--seed', '--dev', ...args],
+  { cwd: root, stdio: 'inherit' },
+);
+for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => service.kill(signal));
+service.on('exit', (code) => process.exit(code ?? 0));
