@@ -1,5 +1,5 @@
-// The abbreviations written after a day number. ICU versions differ in a few of them
-// (older locale data writes "июня", "июля"), so the month part of the locale's output is pinned here.
+// The abbreviations written after a day number. Locale data has changed some of them between
+// ICU versions, so the month part of the locale's output is pinned to these forms.
 const _MONTHS = [
   'янв.',
   'февр.',
