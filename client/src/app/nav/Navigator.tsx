@@ -1,0 +1,136 @@
+import { type ReactNode, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import type { NavChange, NavEntry, NavStack } from './nav_stack';
+import { PageContext } from './page_context';
+import './navigator.css';
+
+type _Role = 'top' | 'below' | 'leaving';
+
+const _duration = 300;
+const _shift = 36;
+
+function _reducedMotion(): boolean {
+  return globalThis.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
+}
+
+/** Forward (push, go) moves pages in from the right; back (pop) the other way. */
+function _frames(role: _Role, change: NavChange): Keyframe[] | null {
+  const dir = change === 'pop' ? -1 : 1;
+  if (role === 'top') {
+    return [
+      { opacity: 0, transform: `translateX(${dir * _shift}px)` },
+      { opacity: 1, transform: 'none' },
+    ];
+  }
+  return [
+    { opacity: 1, transform: 'none' },
+    { opacity: 0, transform: `translateX(${-dir * _shift}px)` },
+  ];
+}
+
+function _PageLayer(props: {
+  entry: NavEntry;
+  role: _Role;
+  change: NavChange;
+  children: ReactNode;
+  onLeft?: () => void;
+}) {
+  const { entry, role, change, children, onLeft } = props;
+  const ref = useRef<HTMLDivElement>(null);
+  const previous = useRef<_Role | null>(null);
+
+  useLayoutEffect(() => {
+    const el = ref.current;
+    const was = previous.current;
+    previous.current = role;
+    if (!el || was === role) return;
+    if (role === 'top' && was !== null) el.focus({ preventScroll: true });
+    if (change === 'start' || (was === null && role !== 'top')) {
+      if (role === 'leaving') onLeft?.();
+      return;
+    }
+    const frames = _frames(role, change);
+    if (!frames || _reducedMotion() || typeof el.animate !== 'function') {
+      if (role === 'leaving') onLeft?.();
+      return;
+    }
+    el.dataset.moving = 'true';
+    const animation = el.animate(frames, { duration: _duration, easing: 'cubic-bezier(0.2, 0, 0, 1)' });
+    animation.onfinish = animation.oncancel = () => {
+      delete el.dataset.moving;
+      if (role === 'leaving') onLeft?.();
+    };
+    return () => animation.cancel();
+  }, [role, change, onLeft]);
+
+  const hidden = role !== 'top';
+  return (
+    <div
+      ref={ref}
+      className="nav-page"
+      data-role={role}
+      data-location={entry.location}
+      tabIndex={-1}
+      inert={hidden}
+      aria-hidden={hidden || undefined}
+    >
+      <PageContext value={{ entry, isTop: role === 'top' }}>{children}</PageContext>
+    </div>
+  );
+}
+
+/**
+ * Shows the stack: every page stays mounted with its state, the pages below the top hidden and
+ * inert; the page that left is kept until its exit animation ends.
+ */
+export function Navigator(props: { stack: NavStack; renderPage: (entry: NavEntry) => ReactNode }) {
+  const { stack, renderPage } = props;
+  const entries = useSyncExternalStore(stack.subscribe, () => stack.entries);
+  const [leaving, setLeaving] = useState<NavEntry[]>([]);
+  const [shown, setShown] = useState(entries);
+  if (shown !== entries) {
+    // Decided during render, so the page that left never unmounts before its exit animation.
+    setShown(entries);
+    const oldTop = shown[shown.length - 1];
+    if (oldTop && !entries.includes(oldTop) && !_reducedMotion()) {
+      setLeaving((list) => [...list.filter((e) => e !== oldTop), oldTop]);
+    }
+  }
+
+  const [removers] = useState(() => new Map<number, () => void>());
+  const removerOf = (entry: NavEntry) => {
+    let remove = removers.get(entry.id);
+    if (!remove) {
+      remove = () => {
+        removers.delete(entry.id);
+        setLeaving((list) => list.filter((e) => e !== entry));
+      };
+      removers.set(entry.id, remove);
+    }
+    return remove;
+  };
+
+  const change = stack.lastChange;
+  const layers = entries.map((entry, i) => (
+    <_PageLayer
+      key={entry.id}
+      entry={entry}
+      role={i === entries.length - 1 ? 'top' : 'below'}
+      change={change}
+    >
+      {renderPage(entry)}
+    </_PageLayer>
+  ));
+  const leavingLayers = leaving
+    .filter((entry) => !entries.includes(entry))
+    .map((entry) => (
+      <_PageLayer key={entry.id} entry={entry} role="leaving" change={change} onLeft={removerOf(entry)}>
+        {renderPage(entry)}
+      </_PageLayer>
+    ));
+  // A popped page leaves above the page it reveals; a replaced one below the new page.
+  return (
+    <div className="nav">
+      {change === 'pop' ? [...layers, ...leavingLayers] : [...leavingLayers, ...layers]}
+    </div>
+  );
+}

@@ -1,0 +1,98 @@
+import { Observable } from '../../core/state/observable';
+
+/** One page on the stack: its location (path and query) and the argument it was pushed with. */
+export interface NavEntry {
+  readonly id: number;
+  readonly location: string;
+  readonly extra: unknown;
+}
+
+export type NavChange = 'start' | 'push' | 'pop' | 'go';
+
+type Redirect = (location: string) => string | null;
+
+/** Redirects are applied until the location stays; the rule settles in one or two steps. */
+const _maxRedirects = 4;
+
+/**
+ * The stack of pages. `go` replaces the whole stack, `push` adds a page on top, `pop` returns to
+ * the page below. Every navigation, and every `reevaluate`, runs the redirect rule on the top page;
+ * a redirect replaces the whole stack.
+ */
+export class NavStack extends Observable {
+  private _entries: NavEntry[];
+  private _nextId = 1;
+  lastChange: NavChange = 'start';
+
+  constructor(
+    initial: string,
+    private readonly redirect: Redirect,
+  ) {
+    super();
+    this._entries = [this._entry(this._settle(initial), undefined)];
+  }
+
+  get entries(): readonly NavEntry[] {
+    return this._entries;
+  }
+
+  get top(): NavEntry {
+    return this._entries[this._entries.length - 1] as NavEntry;
+  }
+
+  push(location: string, extra?: unknown): void {
+    const target = this._settle(location);
+    if (target !== location) return this._replaceAll(target);
+    this._entries = [...this._entries, this._entry(location, extra)];
+    this._changed('push');
+  }
+
+  /** Returns to the page below; false when the top page is the last one. */
+  pop(): boolean {
+    if (this._entries.length < 2) return false;
+    const below = this._entries.slice(0, -1);
+    const top = below[below.length - 1] as NavEntry;
+    const target = this._settle(top.location);
+    if (target !== top.location) {
+      this._replaceAll(target);
+      return true;
+    }
+    this._entries = below;
+    this._changed('pop');
+    return true;
+  }
+
+  go(location: string): void {
+    this._replaceAll(this._settle(location));
+  }
+
+  /** Runs the redirect rule again for the top page, after the session changed. */
+  reevaluate(): void {
+    const target = this._settle(this.top.location);
+    if (target !== this.top.location) this._replaceAll(target);
+  }
+
+  private _replaceAll(location: string) {
+    this._entries = [this._entry(location, undefined)];
+    this._changed('go');
+  }
+
+  private _settle(location: string): string {
+    let current = location;
+    for (let i = 0; i < _maxRedirects; i++) {
+      const next = this.redirect(current);
+      if (next === null || next === current) return current;
+      current = next;
+    }
+    return current;
+  }
+
+  private _entry(location: string, extra: unknown): NavEntry {
+    return { id: this._nextId++, location, extra };
+  }
+
+  private _changed(change: NavChange) {
+    this.lastChange = change;
+    this.notify();
+  }
+}

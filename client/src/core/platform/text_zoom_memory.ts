@@ -1,0 +1,14 @@
+import type { TextZoomControl } from './text_zoom';
+
+export class MemoryTextZoom implements TextZoomControl {
+  constructor(
+    public system: number | null = null,
+    public applied: number | null = null,
+  ) {}
+  async preferred() {
+    return this.system;
+  }
+  async set(scale: number) {
+    this.applied = scale;
+  }
+}
