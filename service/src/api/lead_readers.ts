@@ -1,0 +1,89 @@
+import { booleanOf, numberOf, objectOf, objectsOf, textOf, textOrNumberOf } from './json_members.ts';
+import type {
+  LeadExtra,
+  LeadMaster,
+  LeadNumberMember,
+  LeadPhoto,
+  LeadRecord,
+  LeadSlot,
+  LeadTextMember,
+} from './lead_record.ts';
+
+// Safe readers of a lead record: a missing member, null, or one of another JSON type is absent.
+
+export function leadText(lead: LeadRecord, member: LeadTextMember): string | null {
+  return textOf(lead, member);
+}
+
+export function leadNumber(lead: LeadRecord, member: LeadNumberMember): number | null {
+  return numberOf(lead, member);
+}
+
+/** The status word; "" when missing. */
+export function leadStatus(lead: LeadRecord): string {
+  return textOf(lead, 'status') ?? '';
+}
+
+/** "number" as people see it: a text, or a number written as text. */
+export function leadNumberText(lead: LeadRecord): string | null {
+  return textOrNumberOf(lead, 'number');
+}
+
+/** Exactly true: the lead is still under way. */
+export function isActive(lead: LeadRecord): boolean {
+  return booleanOf(lead, 'active') === true;
+}
+
+/** Exactly true: the minimum order was applied to the price. */
+export function isMinOrderApplied(lead: LeadRecord): boolean {
+  return booleanOf(lead, 'min_order_applied') === true;
+}
+
+/** The customer's rating, a whole number from 1 to 5; anything else counts as no rating. */
+export function leadRating(lead: LeadRecord): number | null {
+  const rating = numberOf(lead, 'rating');
+  return rating !== null && Number.isInteger(rating) && rating >= 1 && rating <= 5 ? rating : null;
+}
+
+/** The master; null when "master" is missing or not an object. */
+export function leadMaster(lead: LeadRecord): LeadMaster | null {
+  const master = objectOf(lead, 'master');
+  if (master === null) return null;
+  return {
+    name: textOf(master, 'name'),
+    photo: textOf(master, 'photo'),
+    rating: numberOf(master, 'rating'),
+    doneTotal: Math.trunc(numberOf(master, 'done_total') ?? 0),
+    phone: textOf(master, 'phone'),
+  };
+}
+
+/** The items of "extras" that are objects, in order. */
+export function leadExtras(lead: LeadRecord): LeadExtra[] {
+  return objectsOf(lead, 'extras').map((extra) => ({
+    status: textOf(extra, 'status') ?? '',
+    title: textOf(extra, 'title') ?? '',
+    price: numberOf(extra, 'price') ?? 0,
+  }));
+}
+
+/** The extras offered for approval: status exactly "proposed". */
+export function proposedExtras(lead: LeadRecord): LeadExtra[] {
+  return leadExtras(lead).filter((extra) => extra.status === 'proposed');
+}
+
+/** The slots that can be chosen: object items whose "id" is a number or a text, in order. */
+export function leadSlots(lead: LeadRecord): LeadSlot[] {
+  const slots: LeadSlot[] = [];
+  for (const slot of objectsOf(lead, 'slots')) {
+    const id = slot.id;
+    if (typeof id !== 'string' && !(typeof id === 'number' && Number.isFinite(id))) continue;
+    slots.push({ id, startAt: textOf(slot, 'start_at'), endAt: textOf(slot, 'end_at') });
+  }
+  return slots;
+}
+
+/** The photos: object items of "photos", in order. */
+export function leadPhotos(lead: LeadRecord): LeadPhoto[] {
+  return objectsOf(lead, 'photos').map((photo) => ({ thumbUrl: textOf(photo, 'thumb_url') ?? '' }));
+}
