@@ -1,0 +1,65 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ApiError } from '../../src/api/index.ts';
+import { makeApi } from '../_support/make_api.ts';
+import { closeServers, reply, startServer, startTcpServer } from '../_support/test_server.ts';
+
+afterEach(async () => {
+  vi.useRealTimers();
+  await closeServers();
+});
+
+/** Waits on real I/O until `ready` holds; vi.waitFor would move the fake clock. */
+async function until(ready: () => boolean): Promise<void> {
+  while (!ready()) await new Promise((resolve) => setImmediate(resolve));
+}
+
+/** Records whether and how `promise` settled, without awaiting it. */
+function watch(promise: Promise<unknown>) {
+  const state: { settled: boolean; error?: unknown } = { settled: false };
+  promise.then(
+    () => Object.assign(state, { settled: true }),
+    (error: unknown) => Object.assign(state, { settled: true, error }),
+  );
+  return state;
+}
+
+describe('the built-in time limits', () => {
+  it.each([
+    ['a JSON request', 25_000],
+    ['an upload', 60_000],
+  ])('%s waits %i ms for an answer to begin', async (what, limit) => {
+    const url = await startTcpServer(() => {});
+    const { api } = makeApi(url);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const state = watch(what === 'an upload' ? api.uploadPhoto(new File(['x'], 'p.jpg')) : api.get('/x'));
+    await vi.advanceTimersByTimeAsync(limit - 1);
+    expect(state.settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    await until(() => state.settled);
+    if (what === 'an upload') expect(state.error).not.toBeInstanceOf(ApiError);
+    else
+      expect(state.error).toMatchObject({ statusCode: 0, detail: 'Сервер не отвечает, попробуйте ещё раз' });
+  });
+
+  it('a refresh gets 15 s for its whole answer', async () => {
+    const server = await startServer((seen, res) => {
+      if (seen.path === '/') {
+        res.writeHead(200, { 'Content-Type': 'application/json' });
+        res.flushHeaders();
+      } else reply(res, 401, {});
+    });
+    const { api } = makeApi(server.url);
+    await api.setTokens('a1', 'r1');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const state = watch(api.get('/x'));
+    // The request's own limit ends once its 401 has begun, so only the refresh's limit runs.
+    await until(() => server.seen.length === 2);
+    expect(server.seen.map((s) => s.path)).toEqual(['/x', '/']);
+    await vi.advanceTimersByTimeAsync(14_999);
+    expect(state.settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    await until(() => state.settled);
+    expect(state.error).toMatchObject({ statusCode: 0, detail: 'Нет связи с сервером. Проверьте интернет' });
+    expect(api.accessToken).toBe('a1');
+  });
+});
