@@ -126,10 +126,15 @@ export class Api {
     auth: boolean,
     { body = null, retry = true }: { body?: JsonObject | null; retry?: boolean } = {},
   ): Promise<Json> {
+    let url: URL;
+    try {
+      url = this._u(path);
+    } catch {
+      throw new ApiError(0, apiTexts.noAnswer);
+    }
     let status: number;
     let bytes: Uint8Array;
     try {
-      const url = this._u(path);
       const init: RequestInit = { method, headers: this._headers(auth) };
       if (body !== null) init.body = JSON.stringify(body);
       const response = await withTimeLimit(this._limits.request, (signal) =>
