@@ -1,0 +1,212 @@
+import { type Api, endpoints, type JsonObject } from '@tarvik/service/api';
+import type { AppInfo } from '../platform/app_info';
+import type { PreferencesStore } from '../platform/preferences';
+import { initRemotePush, type RemotePushCallbacks } from '../push_remote_io';
+import { ClientAuth } from './client_auth';
+import type { ClientCache } from './client_cache';
+import { formatLocalDateTime, parseLocalDateTime } from './local_date_time';
+import { Observable } from './observable';
+
+export type ThemeMode = 'system' | 'light' | 'dark';
+
+/** Stored under "theme" by position: 0 system, 1 light, 2 dark. */
+const _themeModes: readonly ThemeMode[] = ['system', 'light', 'dark'];
+
+const _themeKey = 'theme';
+const _phoneKey = 'client_phone';
+const _endsKey = 'client_session_ends';
+
+export interface ClientSessionOptions {
+  /** The support phone number in display form. */
+  supportPhone: string;
+  /** The app's version for the device registration. */
+  appInfo: AppInfo;
+  /** Cleared when the session ends. */
+  cache: ClientCache;
+  /** Base of the default legal-page links; the Api's base URL at construction when not given. */
+  productionBaseUrl?: string;
+  /** Starts push messaging; the app's own by default. */
+  initRemotePush?: (callbacks: RemotePushCallbacks) => Promise<string | null>;
+}
+
+function _themeOf(stored: string | null): ThemeMode {
+  const index = stored !== null && /^\s*\d+\s*$/.test(stored) ? Number(stored) : 0;
+  return _themeModes[index] ?? 'system';
+}
+
+/** A page link from the service: only an absolute http(s) URL is taken. */
+function _pageLink(value: string | null): string | null {
+  if (value === null) return null;
+  try {
+    const url = new URL(value);
+    return url.protocol === 'https:' || url.protocol === 'http:' ? value : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The customer's session: whether and with which number they are signed in, the theme choice,
+ * the legal-page links and the support phone. Notifies after every change.
+ */
+export class ClientSession extends Observable {
+  readonly api: Api;
+  readonly prefs: PreferencesStore;
+  readonly cache: ClientCache;
+  auth: ClientAuth = ClientAuth.unknown;
+  /** "+7" followed by ten digits, or "". */
+  phone = '';
+  sessionEnds: Date | null = null;
+  themeMode: ThemeMode = 'system';
+  offerUrl: string;
+  policyUrl: string;
+  readonly supportPhone: string;
+  /** Opens the lead screen for a lead id; set by the app root. */
+  onOpenLead: ((id: string) => void) | null = null;
+
+  readonly #appInfo: AppInfo;
+  readonly #initRemotePush: (callbacks: RemotePushCallbacks) => Promise<string | null>;
+  #restoring: Promise<void> | null = null;
+
+  constructor(api: Api, prefs: PreferencesStore, options: ClientSessionOptions) {
+    super();
+    this.api = api;
+    this.prefs = prefs;
+    this.cache = options.cache;
+    this.supportPhone = options.supportPhone;
+    this.#appInfo = options.appInfo;
+    this.#initRemotePush = options.initRemotePush ?? initRemotePush;
+    const base = (options.productionBaseUrl ?? api.baseUrl).replace(/\/+$/, '');
+    this.offerUrl = `${base}/terms/`;
+    this.policyUrl = `${base}/policy/`;
+  }
+
+  /** Restores the Api, the theme, the phone and the session's end; runs once, later calls share it. */
+  init(): Promise<void> {
+    this.#restoring ??= this._restore();
+    return this.#restoring;
+  }
+
+  private async _restore(): Promise<void> {
+    try {
+      await this.api.init();
+    } catch {
+      // Counts as a first start: production service, no tokens.
+    }
+    this.api.onUnauthorized = () => this._endSession();
+    this.themeMode = _themeOf(await this._read(_themeKey));
+    if (this.phone === '') this.phone = (await this._read(_phoneKey)) ?? '';
+    void this._loadAppSettings();
+    const ends = await this._read(_endsKey);
+    this.sessionEnds = ends === null ? null : parseLocalDateTime(ends);
+    const expired = this.sessionEnds !== null && this.sessionEnds.getTime() < Date.now();
+    if (expired) await this.api.setTokens(null, null);
+    this.auth = !expired && this.api.accessToken ? ClientAuth.active : ClientAuth.loggedOut;
+    this.notify();
+  }
+
+  /** Asks the service to send the code by SMS; answers the service's object unchanged. */
+  sendCode(phone: string): Promise<JsonObject> {
+    return endpoints.sendCode(this.api, phone);
+  }
+
+  /** Signs in with the code; an `ApiError` leaves the session as it was. */
+  async login(phone: string, code: string): Promise<void> {
+    const answer = await endpoints.login(this.api, phone, code);
+    await this.api.setTokens(answer.access, null);
+    this.phone = phone;
+    await this._write(_phoneKey, phone);
+    if (answer.expiresIn !== null && answer.expiresIn > 0) {
+      const ends = new Date(Date.now() + answer.expiresIn * 1000);
+      if (Number.isFinite(ends.getTime())) {
+        this.sessionEnds = ends;
+        await this._write(_endsKey, formatLocalDateTime(ends));
+      }
+    }
+    this.auth = ClientAuth.active;
+    this.notify();
+  }
+
+  /** Signs out on this phone: tokens, session end, phone in memory and the cache go. */
+  async logout(): Promise<void> {
+    await this.api.setTokens(null, null);
+    await this._signedOut();
+  }
+
+  setTheme(mode: ThemeMode): void {
+    this.themeMode = mode;
+    void this._write(_themeKey, String(_themeModes.indexOf(mode)));
+    this.notify();
+  }
+
+  /** Starts push messaging and registers its token with the service; only while signed in. */
+  async registerDevice(): Promise<void> {
+    if (this.auth !== ClientAuth.active) return;
+    try {
+      await this.#initRemotePush({
+        onOpen: (id) => this.onOpenLead?.(id),
+        onToken: (token) => this._registerToken(token),
+      });
+    } catch {
+      // Push messaging is background work; its failures go no further.
+    }
+  }
+
+  private async _registerToken(token: string): Promise<void> {
+    try {
+      const { version, build } = await this.#appInfo.get();
+      await endpoints.registerDevice(this.api, { fcmToken: token, appVersion: `${version}+${build}` });
+    } catch {
+      // Registered again when the token is reported again.
+    }
+  }
+
+  private async _loadAppSettings(): Promise<void> {
+    try {
+      const settings = await endpoints.appSettings(this.api);
+      this.offerUrl = _pageLink(settings.offerUrl) ?? this.offerUrl;
+      this.policyUrl = _pageLink(settings.policyUrl) ?? this.policyUrl;
+      this.notify();
+    } catch {
+      // The default links stay.
+    }
+  }
+
+  /** Run by the Api after a 401 that no refresh could mend; the tokens are already gone. */
+  private _endSession(): Promise<void> {
+    return this._signedOut();
+  }
+
+  private async _signedOut(): Promise<void> {
+    this.phone = '';
+    this.sessionEnds = null;
+    void this._remove(_endsKey);
+    this.auth = ClientAuth.loggedOut;
+    await this.cache.clear();
+    this.notify();
+  }
+
+  private async _read(key: string): Promise<string | null> {
+    try {
+      return await this.prefs.get(key);
+    } catch {
+      return null;
+    }
+  }
+
+  private async _write(key: string, value: string): Promise<void> {
+    try {
+      await this.prefs.set(key, value);
+    } catch {
+      // Only the next start would miss the value.
+    }
+  }
+
+  private async _remove(key: string): Promise<void> {
+    try {
+      await this.prefs.remove(key);
+    } catch {
+      // A stale session end only makes the next start sign out.
+    }
+  }
+}
