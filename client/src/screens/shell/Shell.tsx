@@ -1,3 +1,45 @@
+import { TopBar } from '@tarvik/ui_kit/widgets';
+import { Plus } from 'lucide-react';
+import { useState } from 'react';
+import { useNav } from '../../app/nav/nav_context';
+import { useApi } from '../../app/services';
+import { buildSettings } from '../../core/build_settings';
+import LeadsScreen from '../leads/LeadsScreen';
+import ProfileScreen from '../profile/ProfileScreen';
+import { BottomNav } from './BottomNav';
+import { useShellLifecycle } from './use_shell_lifecycle';
+import './shell.css';
+
+const _titles = ['Мои заявки', 'Профиль'] as const;
+
+/** Home of the signed-in customer: the leads and the profile tabs. */
 export default function Shell() {
-  return <h1>Мои заявки</h1>;
+  const [tab, setTab] = useState<0 | 1>(0);
+  const api = useApi();
+  const nav = useNav();
+  useShellLifecycle();
+  const staging = api.baseUrl === `${buildSettings.baseUrl}/stage`;
+
+  return (
+    <div className="shell">
+      <TopBar title={_titles[tab]} />
+      {staging && (
+        <div className="shell-stage" role="status">
+          ТЕСТОВЫЙ КОНТУР. Это не настоящие заявки
+        </div>
+      )}
+      <main className="shell-body">{tab === 0 ? <LeadsScreen /> : <ProfileScreen />}</main>
+      {tab === 0 && (
+        <button
+          type="button"
+          className="shell-fab"
+          aria-label="Новая заявка"
+          onClick={() => nav.push('/new')}
+        >
+          <Plus size={28} aria-hidden />
+        </button>
+      )}
+      <BottomNav tab={tab} onSelect={setTab} />
+    </div>
+  );
 }

@@ -1,0 +1,51 @@
+import { TarvikThemeProvider } from '@tarvik/ui_kit/theme';
+import { closeTopSheet, TarvikOverlayHost } from '@tarvik/ui_kit/widgets';
+import { useEffect, useState } from 'react';
+import { connectAppRouter, createAppRouter, openPendingLead } from './app_router';
+import { Navigator } from './nav/Navigator';
+import { NavContext } from './nav/nav_context';
+import { renderPage } from './routes_view';
+import { useServices, useSession } from './services';
+import { useSystemDark } from './use_system_dark';
+import './app.css';
+
+const _started = new WeakSet<object>();
+
+/** The root: the router (built once), the session's start, the look chosen by the session. */
+export function TarvikClientApp(props: { initialLocation: string }) {
+  const { session, platform } = useServices();
+  const [router] = useState(() => createAppRouter(session, props.initialLocation));
+
+  useEffect(() => {
+    const disconnect = connectAppRouter(router, {
+      session,
+      links: platform.links,
+      backButton: platform.backButton,
+      closeTopSheet,
+    });
+    const frame = requestAnimationFrame(() => openPendingLead(router));
+    if (!_started.has(session)) {
+      _started.add(session);
+      void session.init();
+    }
+    return () => {
+      cancelAnimationFrame(frame);
+      disconnect();
+    };
+  }, [router, session, platform]);
+
+  const { themeMode } = useSession();
+  const systemDark = useSystemDark();
+  const dark = themeMode === 'dark' || (themeMode === 'system' && systemDark);
+
+  return (
+    <TarvikThemeProvider brightness={dark ? 'dark' : 'light'}>
+      <NavContext value={router}>
+        <div className="app">
+          <Navigator stack={router} renderPage={renderPage} />
+        </div>
+        <TarvikOverlayHost />
+      </NavContext>
+    </TarvikThemeProvider>
+  );
+}

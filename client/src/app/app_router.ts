@@ -1,0 +1,62 @@
+import type { AppLinks } from '../core/platform/app_links';
+import type { BackButton } from '../core/platform/back_button';
+import { takePendingLeadId } from '../core/push_remote_io';
+import type { ClientSession } from '../core/state';
+import { bindBrowserHistory } from './nav/browser_history';
+import { NavStack } from './nav/nav_stack';
+import { redirectFor } from './nav/redirect';
+import { leadLocation } from './nav/routes';
+
+/** The location of an opened link: its path and query, "/home" for the bare "/". */
+export function locationOfLink(link: string): string {
+  let location = link;
+  try {
+    const url = new URL(link, 'https://localhost');
+    location = `${url.pathname}${url.search}`;
+  } catch {
+    // keep the text as it came
+  }
+  return location === '/' || location === '' ? '/home' : location;
+}
+
+/** The one router of the app: the stack of pages, driven by the session. */
+export function createAppRouter(session: ClientSession, initialLocation: string): NavStack {
+  return new NavStack(locationOfLink(initialLocation), (location) => redirectFor(session.auth, location));
+}
+
+/**
+ * Connects the router to the session (the redirect rule re-runs on every change), the browser's
+ * history, the phone's back action and links, and lets the session open leads. Answers the
+ * disconnect.
+ */
+export function connectAppRouter(
+  stack: NavStack,
+  deps: {
+    session: ClientSession;
+    links: AppLinks;
+    backButton: BackButton;
+    closeTopSheet: () => boolean;
+  },
+): () => void {
+  const { session, links, backButton, closeTopSheet } = deps;
+  session.onOpenLead = (id) => stack.push(leadLocation(id));
+  const disconnect = [
+    session.subscribe(() => stack.reevaluate()),
+    bindBrowserHistory(stack, { beforeBrowserMove: () => void closeTopSheet() }),
+    backButton.onBack(() => {
+      if (closeTopSheet()) return;
+      if (!stack.pop()) backButton.leaveApp();
+    }),
+    links.onOpen((url) => stack.go(locationOfLink(url))),
+  ];
+  stack.reevaluate();
+  return () => {
+    for (const off of disconnect) off();
+  };
+}
+
+/** After the first frame: the lead of a push message tapped before the app could open it. */
+export function openPendingLead(stack: NavStack): void {
+  const id = takePendingLeadId();
+  if (id !== null) stack.push(leadLocation(id));
+}

@@ -1,0 +1,34 @@
+import { type AppInfo, CapacitorAppInfo } from './app_info';
+import { type AppLifecycle, capacitorAppLifecycle } from './app_lifecycle';
+import { type AppLinks, capacitorAppLinks } from './app_links';
+import { type BackButton, capacitorBackButton } from './back_button';
+import { capacitorOrientation, type Orientation } from './orientation';
+import { capacitorPreferences, type PreferencesStore } from './preferences';
+import { capacitorSecureStore, type SecureStore } from './secure_store';
+import { capacitorTextZoom, type TextZoomControl } from './text_zoom';
+
+/** Every facility of the phone the app uses, chosen once at start-up. */
+export interface Platform {
+  prefs: PreferencesStore;
+  secure: SecureStore;
+  appInfo: AppInfo;
+  lifecycle: AppLifecycle;
+  backButton: BackButton;
+  links: AppLinks;
+  orientation: Orientation;
+  textZoom: TextZoomControl;
+}
+
+/** The facilities over Capacitor's plugins, with their web behaviour in a browser. */
+export function capacitorPlatform(web: { version: string; build: string }): Platform {
+  return {
+    prefs: capacitorPreferences,
+    secure: capacitorSecureStore,
+    appInfo: new CapacitorAppInfo(web),
+    lifecycle: capacitorAppLifecycle,
+    backButton: capacitorBackButton,
+    links: capacitorAppLinks(),
+    orientation: capacitorOrientation,
+    textZoom: capacitorTextZoom,
+  };
+}

@@ -1,0 +1,13 @@
+import { TopBar } from '@tarvik/ui_kit/widgets';
+import { useNav } from '../../app/nav/nav_context';
+
+/** The new-lead form. */
+export default function NewLeadScreen() {
+  const nav = useNav();
+  return (
+    <>
+      <TopBar title="Новая заявка" onBack={() => nav.pop()} />
+      <h2 className="placeholder-title">Новая заявка</h2>
+    </>
+  );
+}

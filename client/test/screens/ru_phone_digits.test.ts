@@ -1,0 +1,35 @@
+import { describe, expect, it } from 'vitest';
+import { type EditValue, RuPhoneDigits } from '../../src/screens/login/RuPhoneDigits';
+
+const at = (text: string, cursor = text.length): EditValue => ({
+  text,
+  selectionStart: cursor,
+  selectionEnd: cursor,
+});
+
+describe('RuPhoneDigits.formatEditUpdate', () => {
+  // old text, new text → text kept (the cursor goes to the end whenever the filter changed it)
+  it.each([
+    ['', '+7 (912) 345-67-89', '9123456789'],
+    ['', '8 912 345 67 89', '9123456789'],
+    ['', '+7-912-345-67-89 ', '9123456789'],
+    ['', '89123456789', '9123456789'],
+    ['912345678', '9123456789', '9123456789'],
+    ['9123456789', '91234567890', '9123456789'],
+    ['7123456789', '71234567890', '1234567890'],
+    ['8123456789', '81234567895', '1234567895'],
+    ['', '7', '7'],
+    ['', '8', '8'],
+    ['12', '12a', '12'],
+    ['', '+', ''],
+  ])('%j then %j keeps %j', (before, after, kept) => {
+    const result = RuPhoneDigits.formatEditUpdate(at(before), at(after));
+    expect(result.text).toBe(kept);
+    if (kept !== after) expect(result).toEqual(at(kept));
+  });
+
+  it('leaves an edit of digits alone, cursor and selection included', () => {
+    const edit = { text: '9123456', selectionStart: 2, selectionEnd: 4 };
+    expect(RuPhoneDigits.formatEditUpdate(at('912456'), edit)).toBe(edit);
+  });
+});
