@@ -1,4 +1,119 @@
-/** Sign-in: the code from the SMS. */
+import { ApiError, debugCodeOf } from '@tarvik/service/api';
+import { Sheet, TarvikWideButton, TopBar, toast } from '@tarvik/ui_kit/widgets';
+import { type ChangeEvent, useEffect, useRef, useState } from 'react';
+import { useNav } from '../../app/nav/nav_context';
+import { useShown } from '../../app/nav/use_shown';
+import { useServices } from '../../app/services';
+import { useCountdown } from './use_countdown';
+import './login.css';
+
+const _codeLength = 4;
+
+/** Sign-in, second step: the code from the SMS. The redirect leaves this page once signed in. */
 export default function CodeScreen(props: { phone: string }) {
-  return <h2 className="placeholder-title">Код из SMS {props.phone}</h2>;
+  const { phone } = props;
+  const { session } = useServices();
+  const nav = useNav();
+  const shown = useShown();
+  const [code, setCode] = useState('');
+  const [error, setError] = useState<string | null>(null);
+  const [busy, setBusy] = useState(false);
+  const countdown = useCountdown(60);
+  const input = useRef<HTMLInputElement>(null);
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => input.current?.focus());
+    return () => cancelAnimationFrame(frame);
+  }, []);
+
+  const _verify = async (value: string) => {
+    if (value.length < _codeLength) return;
+    setBusy(true);
+    setError(null);
+    try {
+      await session.login(phone, value);
+    } catch (failure) {
+      if (failure instanceof ApiError && shown()) {
+        setError(failure.detail);
+        setCode('');
+      }
+    } finally {
+      if (shown()) setBusy(false);
+    }
+  };
+
+  const _resend = async () => {
+    try {
+      const answer = await session.sendCode(phone);
+      if (!shown()) return;
+      const debug = debugCodeOf(answer);
+      if (debug !== null) toast(`Тестовый код: ${debug}`);
+      countdown.restart();
+    } catch (failure) {
+      if (failure instanceof ApiError && shown()) setError(failure.detail);
+    }
+  };
+
+  const onChange = (event: ChangeEvent<HTMLInputElement>) => {
+    const value = event.target.value.replace(/\D/g, '').slice(0, _codeLength);
+    setCode(value);
+    setError(null);
+    if (value.length === _codeLength) void _verify(value);
+  };
+
+  return (
+    <div className="code-page">
+      <TopBar title="Код из SMS" onBack={() => nav.pop()} />
+      <div className="login-column">
+        <Sheet padding={22}>
+          <div className="login-form">
+            <h1 className="code-heading">Введите код</h1>
+            <p className="login-lead">Отправили на {phone}</p>
+            <input
+              ref={input}
+              className="code-input"
+              aria-label="Код из SMS"
+              placeholder="0000"
+              value={code}
+              onChange={onChange}
+              type="text"
+              inputMode="numeric"
+              pattern="[0-9]*"
+              maxLength={_codeLength}
+              autoComplete="one-time-code"
+              autoCorrect="off"
+              autoCapitalize="off"
+              spellCheck={false}
+              enterKeyHint="done"
+              aria-invalid={error ? true : undefined}
+              aria-describedby={error ? 'code-error' : undefined}
+              onKeyDown={(event) => {
+                if (event.key === 'Enter') void _verify(code);
+              }}
+            />
+            {error && (
+              <p className="code-error" id="code-error" role="alert">
+                {error}
+              </p>
+            )}
+            <TarvikWideButton
+              text="Войти"
+              primary
+              busy={busy}
+              onPressed={code.length === _codeLength ? () => void _verify(code) : null}
+            />
+            <div className="code-resend" aria-live="polite">
+              {countdown.secondsLeft >= 1 ? (
+                <p className="code-countdown">Отправить ещё раз через {countdown.secondsLeft} с</p>
+              ) : (
+                <button type="button" className="code-resend-link" onClick={() => void _resend()}>
+                  Отправить код ещё раз
+                </button>
+              )}
+            </div>
+          </div>
+        </Sheet>
+      </div>
+    </div>
+  );
 }

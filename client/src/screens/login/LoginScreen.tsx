@@ -1,4 +1,112 @@
-/** Sign-in: the phone number. */
+import { ApiError, debugCodeOf } from '@tarvik/service/api';
+import { Sheet, TarvikWideButton, TextField, toast } from '@tarvik/ui_kit/widgets';
+import { type ChangeEvent, type FormEvent, useLayoutEffect, useRef, useState } from 'react';
+import { useNav } from '../../app/nav/nav_context';
+import { useShown } from '../../app/nav/use_shown';
+import { useSession } from '../../app/services';
+import { RuPhoneDigits } from './RuPhoneDigits';
+import './login.css';
+
+/** Sign-in, first step: the phone number, then a code by SMS. */
 export default function LoginScreen() {
-  return <h2 className="placeholder-title">Вход</h2>;
+  const session = useSession();
+  const nav = useNav();
+  const shown = useShown();
+  const [phone, setPhone] = useState('');
+  const [error, setError] = useState<string | null>(null);
+  const [busy, setBusy] = useState(false);
+  const input = useRef<HTMLInputElement>(null);
+  const cursorToEnd = useRef(false);
+
+  const digits = phone.replace(/\D/g, '');
+  const fullPhone = `+7${digits}`;
+
+  useLayoutEffect(() => {
+    const el = input.current;
+    if (!cursorToEnd.current || !el) return;
+    cursorToEnd.current = false;
+    el.setSelectionRange(el.value.length, el.value.length);
+  });
+
+  const onChange = (event: ChangeEvent<HTMLInputElement>) => {
+    const el = event.target;
+    const edit = {
+      text: el.value,
+      selectionStart: el.selectionStart ?? 0,
+      selectionEnd: el.selectionEnd ?? 0,
+    };
+    const kept = RuPhoneDigits.formatEditUpdate({ text: phone, selectionStart: 0, selectionEnd: 0 }, edit);
+    if (kept !== edit) cursorToEnd.current = true;
+    setPhone(kept.text);
+  };
+
+  const _send = async () => {
+    if (digits.length !== 10) {
+      setError('Введите 10 цифр номера');
+      return;
+    }
+    setBusy(true);
+    setError(null);
+    try {
+      const answer = await session.sendCode(fullPhone);
+      if (!shown()) return;
+      const code = debugCodeOf(answer);
+      if (code !== null) toast(`Тестовый код: ${code}`);
+      nav.push('/code', fullPhone);
+    } catch (failure) {
+      if (failure instanceof ApiError && shown()) setError(failure.detail);
+    } finally {
+      if (shown()) setBusy(false);
+    }
+  };
+
+  const onSubmit = (event: FormEvent) => {
+    event.preventDefault();
+    if (!busy) void _send();
+  };
+
+  return (
+    <div className="login-page">
+      <div className="login-column">
+        <p className="login-wordmark">ТАРВИК</p>
+        <Sheet withTape padding={22}>
+          <form className="login-form" onSubmit={onSubmit} noValidate>
+            <h1 className="login-heading">Вход</h1>
+            <p className="login-lead">Номер телефона, на него придёт код из SMS.</p>
+            <p className="login-small-label" aria-hidden>
+              Телефон
+            </p>
+            <TextField
+              ref={input}
+              className="login-phone"
+              label="Телефон"
+              prefix="+7"
+              hint="900 000 00 00"
+              value={phone}
+              onChange={onChange}
+              error={error}
+              type="tel"
+              inputMode="numeric"
+              autoComplete="tel-national"
+              autoCorrect="off"
+              autoCapitalize="off"
+              spellCheck={false}
+              enterKeyHint="done"
+            />
+            <TarvikWideButton
+              text="Получить код"
+              primary
+              busy={busy}
+              onPressed={digits.length === 10 ? () => void _send() : null}
+            />
+          </form>
+        </Sheet>
+        <p className="login-note">
+          Впервые здесь? Входите по номеру, заявку оформим внутри. Тот же номер, на который вам звонил
+          оператор.
+        </p>
+        <p className="login-help">Если что-то не работает, позвоните: {session.supportPhone}</p>
+      </div>
+    </div>
+  );
 }

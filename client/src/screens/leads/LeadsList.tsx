@@ -1,0 +1,93 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { Spinner } from '@tarvik/ui_kit/widgets';
+import { useCallback, useMemo, useRef } from 'react';
+import { useNav } from '../../app/nav/nav_context';
+import { leadLocation } from '../../app/nav/routes';
+import type { ClientLeads } from '../../core/state';
+import { _Card } from './_Card';
+import { OfflineNotice } from './OfflineNotice';
+import { type CardRow, useCardViews } from './use_card_views';
+import { usePullToRefresh } from './use_pull_to_refresh';
+
+type _Row =
+  | { kind: 'offline'; key: string }
+  | { kind: 'heading'; key: string }
+  | { kind: 'card'; key: string; row: CardRow };
+
+const _estimates = { offline: 92, heading: 44, card: 176 } as const;
+
+/** The cards of the leads: the active ones, then the finished ones under their heading. */
+export function LeadsList(props: { leads: ClientLeads }) {
+  const { leads } = props;
+  const nav = useNav();
+  const scroller = useRef<HTMLDivElement>(null);
+  const cards = useCardViews(leads.items);
+
+  const rows = useMemo(() => {
+    const list: _Row[] = [];
+    if (leads.offline) list.push({ kind: 'offline', key: 'offline' });
+    const seen = new Map<string, number>();
+    const card = (row: CardRow): _Row => {
+      const base = row.view.token ?? '-';
+      const n = (seen.get(base) ?? 0) + 1;
+      seen.set(base, n);
+      return { kind: 'card', key: `card:${base}:${n}`, row };
+    };
+    for (const row of cards) if (row.active) list.push(card(row));
+    const done = cards.filter((row) => !row.active);
+    if (done.length > 0) list.push({ kind: 'heading', key: 'heading' });
+    for (const row of done) list.push(card(row));
+    return list;
+  }, [cards, leads.offline]);
+
+  const virtualizer = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: (index) => _estimates[rows[index]?.kind ?? 'card'],
+    getItemKey: (index) => rows[index]?.key ?? index,
+    overscan: 4,
+    paddingStart: 12,
+    paddingEnd: 90,
+  });
+
+  const onOpen = useCallback((token: string) => nav.push(leadLocation(token)), [nav]);
+  const pull = usePullToRefresh(scroller, () => leads.refresh());
+
+  return (
+    <div className="leads-scroller" ref={scroller}>
+      <div
+        className="leads-pull"
+        style={{ transform: `translateY(${pull.pull - 48}px)`, opacity: pull.pull > 0 ? 1 : 0 }}
+        aria-hidden={!pull.refreshing}
+      >
+        <span className="leads-pull-disc" data-refreshing={pull.refreshing || undefined}>
+          <Spinner size={24} strokeWidth={3} label="Обновляем список" decorative={!pull.refreshing} />
+        </span>
+      </div>
+      <div className="leads-rows" style={{ height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((item) => {
+          const row = rows[item.index];
+          if (!row) return null;
+          return (
+            <div
+              key={item.key}
+              data-index={item.index}
+              ref={virtualizer.measureElement}
+              className="leads-row"
+              style={{ transform: `translateY(${item.start}px)` }}
+            >
+              {row.kind === 'offline' && <OfflineNotice fetchedAt={leads.fetchedAt} />}
+              {row.kind === 'heading' && (
+                <div className="leads-heading">
+                  <h2 className="leads-heading-label">ЗАВЕРШЁННЫЕ</h2>
+                  <span className="leads-heading-rule" aria-hidden />
+                </div>
+              )}
+              {row.kind === 'card' && <_Card view={row.row.view} onOpen={onOpen} />}
+            </div>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
