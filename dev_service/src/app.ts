@@ -1,27 +1,70 @@
-import { existsSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { serveStatic } from '@hono/node-server/serve-static';
 import { Hono } from 'hono';
-import type { ServiceOptions } from './options.ts';
+import { bodyLimit } from 'hono/body-limit';
+import { cors } from 'hono/cors';
+import type { ServiceContext } from './context.ts';
+import type { Realm } from './db/database.ts';
+import { apiBase, isApiRequest, isUploadPath, refreshPaths } from './http/api_paths.ts';
+import { injectFaults } from './http/inject_faults.ts';
+import { answerError, jsonCharset } from './http/json_answers.ts';
+import { recordRequests } from './http/record_requests.ts';
+import { offerPage, policyPage } from './pages/legal_pages.ts';
+import { apiRoutes } from './routes/api_routes.ts';
+import { appRoutes } from './routes/app_routes.ts';
+import { devRoutes } from './routes/dev_routes.ts';
+import { fileRoutes } from './routes/file_routes.ts';
+import { operatorRoutes } from './routes/operator_routes.ts';
 
-/** The HTTP application: the API under /api/v2/ and the built client at "/". */
-export function createApp(options: ServiceOptions): Hono {
+/** The Vite dev server (any local port) and the Android app's WebView. */
+export function isAppOrigin(origin: string): boolean {
+  return origin === 'https://localhost' || /^http:\/\/(localhost|127\.0\.0\.1)(:\d{1,5})?$/.test(origin);
+}
+
+const _realms: Realm[] = ['main', 'stage'];
+
+/** The HTTP application: both APIs, the refresh request, files, pages, the console, the test API and the app. */
+export function createApp(context: ServiceContext): Hono {
   const app = new Hono();
+  app.onError(answerError);
+  app.notFound((c) => c.json({ detail: 'Не найдено' }, 404));
 
-  app.get('/api/v2/app/version', (c) =>
-    c.json({
-      offer_url: `${new URL(c.req.url).origin}/terms/`,
-      policy_url: `${new URL(c.req.url).origin}/policy/`,
-    }),
-  );
-  app.all('/api/*', (c) => c.json({ detail: 'Не найдено' }, 404));
-
-  app.use('/*', serveStatic({ root: options.appDir }));
-  // Every other path opens the app, so that /c/…, /lead/… and /home work on reload.
-  app.get('*', (c) => {
-    const index = join(options.appDir, 'index.html');
-    if (!existsSync(index)) return c.text('The client is not built: run npm run build', 503);
-    return c.html(readFileSync(index, 'utf8'));
+  const allowCors = cors({
+    origin: (origin) => (isAppOrigin(origin) ? origin : null),
+    allowMethods: ['GET', 'POST', 'OPTIONS'],
+    allowHeaders: ['Content-Type', 'Accept', 'Authorization'],
+    maxAge: 600,
   });
+  const limitJson = bodyLimit({
+    maxSize: 1024 * 1024,
+    onError: (c) => c.json({ detail: 'Слишком большой запрос' }, 413),
+  });
+  app.use('*', async (c, next) => {
+    const path = new URL(c.req.url).pathname;
+    if (!isApiRequest(c.req.method, path)) return next();
+    return allowCors(c, async () => {
+      await (isUploadPath(path) ? next() : limitJson(c, next));
+    });
+  });
+  app.use('*', jsonCharset());
+  if (context.options.dev) {
+    app.use('*', recordRequests(context.requests));
+    app.use('*', injectFaults(context.faults));
+  }
+
+  for (const realm of _realms) {
+    app.route(apiBase[realm], apiRoutes(context, realm));
+    app.all(`${apiBase[realm]}/*`, (c) => c.json({ detail: 'Не найдено' }, 404));
+    // Nothing hands out refresh tokens, so every refresh is refused.
+    for (const path of refreshPaths[realm]) {
+      app.post(path, (c) => c.json({ detail: 'Сессия истекла, войдите снова' }, 401));
+    }
+  }
+
+  if (context.options.dev) app.route('/dev', devRoutes(context));
+  else app.all('/dev/*', (c) => c.json({ detail: 'Не найдено' }, 404));
+  app.route('/operator', operatorRoutes(context));
+  app.get('/legal/offer', (c) => c.html(offerPage()));
+  app.get('/legal/policy', (c) => c.html(policyPage()));
+  fileRoutes(app, context);
+  appRoutes(app, context.options.appDir);
   return app;
 }

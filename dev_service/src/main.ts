@@ -1,13 +1,15 @@
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { serve } from '@hono/node-server';
-import { createApp } from './app.ts';
 import { parseOptions } from './options.ts';
+import { startService } from './server.ts';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const options = parseOptions(process.argv.slice(2), { appDir: join(here, '../../client/dist') });
-const app = createApp(options);
+const service = await startService(options);
+console.log(`Тарвик dev service: open http://localhost:${service.port}/`);
 
-serve({ fetch: app.fetch, port: options.port, hostname: '0.0.0.0' }, (info) => {
-  console.log(`Тарвик dev service: open http://localhost:${info.port}/`);
-});
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, () => {
+    service.close().finally(() => process.exit(0));
+  });
+}

@@ -1,0 +1,16 @@
+import type { Context } from 'hono';
+import { isJsonObject, type JsonObject } from '../domain/json.ts';
+import { fieldFailure } from './api_failure.ts';
+
+/** The request's body as a JSON object; anything else is a 422. */
+export async function readJsonObject(c: Context): Promise<JsonObject> {
+  const text = await c.req.text();
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    throw fieldFailure('', 'Тело запроса должно быть объектом JSON');
+  }
+  if (!isJsonObject(value)) throw fieldFailure('', 'Тело запроса должно быть объектом JSON');
+  return value;
+}

@@ -1,0 +1,24 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { serveStatic } from '@hono/node-server/serve-static';
+import type { Hono, MiddlewareHandler } from 'hono';
+
+/** The built app at "/", every other path falling back to its index (so "/c/…" and "/home" open it). */
+export function appRoutes(app: Hono, appDir: string): void {
+  let files: MiddlewareHandler | null = null;
+  app.use('/*', async (c, next) => {
+    if (c.req.method !== 'GET' && c.req.method !== 'HEAD') return next();
+    // Made on first use: the app may be built after the service started.
+    if (!files && existsSync(appDir)) files = serveStatic({ root: appDir });
+    return files ? files(c, next) : next();
+  });
+  app.get('*', (c) => {
+    const index = join(appDir, 'index.html');
+    if (!existsSync(index)) {
+      return c.text('Приложение не собрано: выполните npm run build', 503, {
+        'Content-Type': 'text/plain; charset=utf-8',
+      });
+    }
+    return c.html(readFileSync(index, 'utf8'), 200, { 'Cache-Control': 'no-cache' });
+  });
+}

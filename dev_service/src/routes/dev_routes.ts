@@ -1,0 +1,164 @@
+import { Hono } from 'hono';
+import type { ServiceContext } from '../context.ts';
+import type { Realm } from '../db/database.ts';
+import type { LeadRow } from '../db/leads_table.ts';
+import { isJsonObject, type JsonObject } from '../domain/json.ts';
+import { fullRecord, leadLink } from '../domain/lead_view.ts';
+import { isPhone, phoneMessage } from '../domain/phone.ts';
+import { isStatus, statuses, statusMembers } from '../domain/statuses.ts';
+import { testLeadMembers } from '../domain/test_lead.ts';
+import { failure, fieldFailure } from '../http/api_failure.ts';
+import { originOf } from '../http/bearer.ts';
+import { parseFault } from '../http/fault_book.ts';
+import { readJsonObject } from '../http/json_body.ts';
+import { resetService } from '../seed/reset_service.ts';
+
+const _day = 24 * 60 * 60 * 1000;
+
+function _realm(stage: unknown): Realm {
+  return stage === true || stage === '1' || stage === 'true' ? 'stage' : 'main';
+}
+
+function _phone(value: unknown): string {
+  if (!isPhone(value)) throw fieldFailure('phone', phoneMessage);
+  return value;
+}
+
+function _members(body: JsonObject): JsonObject {
+  const members = body.members ?? {};
+  if (!isJsonObject(members)) throw fieldFailure('members', 'members: an object');
+  return members;
+}
+
+function _time(value: unknown, member: string): number {
+  const at = typeof value === 'number' ? value : typeof value === 'string' ? Date.parse(value) : Number.NaN;
+  if (!Number.isFinite(at)) throw fieldFailure(member, `${member}: milliseconds or an ISO date`);
+  return at;
+}
+
+function _days(value: unknown): number {
+  if (typeof value !== 'number' || !Number.isFinite(value))
+    throw fieldFailure('linkAgeDays', 'linkAgeDays: a number');
+  return value;
+}
+
+/** The test-control API, on only in development mode. */
+export function devRoutes(context: ServiceContext): Hono {
+  const dev = new Hono();
+  const leadOf = (id: string): LeadRow => {
+    const lead = /^\d{1,15}$/.test(id) ? context.leads.byId(Number(id)) : null;
+    if (!lead) throw failure(404, 'no such lead');
+    return lead;
+  };
+  const describe = (lead: LeadRow, origin: string) => ({
+    id: lead.id,
+    stage: lead.realm === 'stage',
+    phone: lead.phone,
+    token: lead.linkToken,
+    link: leadLink(lead, origin),
+    createdAt: new Date(lead.createdAt).toISOString(),
+    linkCreatedAt: new Date(lead.linkCreatedAt).toISOString(),
+    members: lead.members,
+    record: fullRecord(lead, origin),
+  });
+
+  dev.post('/reset', async (c) => {
+    const body = c.req.header('content-length') === '0' ? {} : await readJsonObject(c).catch(() => ({}));
+    resetService(context, (body as JsonObject).seed === true);
+    return c.json({ ok: true });
+  });
+
+  dev.post('/customers', async (c) => {
+    const body = await readJsonObject(c);
+    const phone = _phone(body.phone);
+    context.customers.ensure(_realm(body.stage), phone, context.now());
+    return c.json({ phone });
+  });
+
+  dev.post('/sign-in', async (c) => {
+    const body = await readJsonObject(c);
+    const phone = _phone(body.phone);
+    const { access, expiresIn } = context.customers.issueToken(_realm(body.stage), phone, context.now());
+    return c.json({ phone, access, expires_in: expiresIn });
+  });
+
+  dev.get('/otp', (c) => {
+    const phone = _phone(c.req.query('phone'));
+    const last = context.codes.last(_realm(c.req.query('stage')), phone);
+    if (!last) throw failure(404, 'no code for this phone');
+    return c.json({ phone, code: last.code, createdAt: new Date(last.createdAt).toISOString() });
+  });
+
+  dev.get('/leads', (c) => {
+    const phone = c.req.query('phone');
+    const realm = _realm(c.req.query('stage'));
+    const leads = phone ? context.leads.ofPhone(realm, _phone(phone)) : context.leads.all();
+    return c.json({ items: leads.map((lead) => describe(lead, originOf(c))) });
+  });
+
+  dev.post('/leads', async (c) => {
+    const body = await readJsonObject(c);
+    const phone = _phone(body.phone);
+    const realm = _realm(body.stage);
+    const given = _members(body);
+    const now = context.now();
+    const createdAt = body.createdAt === undefined ? now : _time(body.createdAt, 'createdAt');
+    const linkAge = body.linkAgeDays === undefined ? null : _days(body.linkAgeDays);
+    context.customers.ensure(realm, phone, now);
+    const lead = context.leads.insert({
+      realm,
+      phone,
+      createdAt,
+      linkCreatedAt: linkAge === null ? now : now - linkAge * _day,
+      members: (id) => (body.exact === true ? given : testLeadMembers(id, given)),
+    });
+    return c.json(describe(lead, originOf(c)), 201);
+  });
+
+  dev.get('/leads/:id', (c) => c.json(describe(leadOf(c.req.param('id')), originOf(c))));
+
+  dev.patch('/leads/:id', async (c) => {
+    const lead = leadOf(c.req.param('id'));
+    const body = await readJsonObject(c);
+    const given = _members(body);
+    context.leads.replaceMembers(lead.id, body.replace === true ? given : { ...lead.members, ...given });
+    if (body.linkAgeDays !== undefined) {
+      context.leads.setLinkCreatedAt(lead.id, context.now() - _days(body.linkAgeDays) * _day);
+    }
+    return c.json(describe(leadOf(String(lead.id)), originOf(c)));
+  });
+
+  dev.post('/leads/:id/status', async (c) => {
+    const lead = leadOf(c.req.param('id'));
+    const { status } = await readJsonObject(c);
+    if (!isStatus(status)) throw fieldFailure('status', `status: one of ${statuses.join(', ')}`);
+    context.leads.replaceMembers(lead.id, { ...lead.members, ...statusMembers(status) });
+    return c.json(describe(leadOf(String(lead.id)), originOf(c)));
+  });
+
+  dev.get('/requests', (c) => {
+    const after = Number(c.req.query('after') ?? 0);
+    return c.json({
+      items: context.requests.list(c.req.query('prefix') ?? null, Number.isFinite(after) ? after : 0),
+    });
+  });
+  dev.delete('/requests', (c) => {
+    context.requests.clear();
+    return c.json({ ok: true });
+  });
+
+  dev.get('/faults', (c) => c.json({ items: context.faults.list() }));
+  dev.post('/faults', async (c) => c.json(context.faults.add(parseFault(await readJsonObject(c))), 201));
+  dev.delete('/faults', (c) => {
+    context.faults.clear();
+    return c.json({ ok: true });
+  });
+
+  dev.get('/devices', (c) => {
+    const phone = _phone(c.req.query('phone'));
+    return c.json({ items: context.devices.ofPhone(_realm(c.req.query('stage')), phone) });
+  });
+
+  dev.all('*', (c) => c.json({ detail: 'no such test-control endpoint' }, 404));
+  return dev;
+}
