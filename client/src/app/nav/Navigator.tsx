@@ -3,7 +3,7 @@ import type { NavChange, NavEntry, NavStack } from './nav_stack';
 import { PageContext } from './page_context';
 import './navigator.css';
 
-type _Role = 'top' | 'below' | 'leaving';
+type _Place = 'top' | 'below' | 'leaving';
 
 const _duration = 300;
 const _shift = 36;
@@ -13,9 +13,9 @@ function _reducedMotion(): boolean {
 }
 
 /** Forward (push, go) moves pages in from the right; back (pop) the other way. */
-function _frames(role: _Role, change: NavChange): Keyframe[] | null {
+function _frames(place: _Place, change: NavChange): Keyframe[] | null {
   const dir = change === 'pop' ? -1 : 1;
-  if (role === 'top') {
+  if (place === 'top') {
     return [
       { opacity: 0, transform: `translateX(${dir * _shift}px)` },
       { opacity: 1, transform: 'none' },
@@ -27,53 +27,53 @@ function _frames(role: _Role, change: NavChange): Keyframe[] | null {
   ];
 }
 
-function _PageLayer(props: {
+function PageLayer(props: {
   entry: NavEntry;
-  role: _Role;
+  place: _Place;
   change: NavChange;
   children: ReactNode;
   onLeft?: () => void;
 }) {
-  const { entry, role, change, children, onLeft } = props;
+  const { entry, place, change, children, onLeft } = props;
   const ref = useRef<HTMLDivElement>(null);
-  const previous = useRef<_Role | null>(null);
+  const previous = useRef<_Place | null>(null);
 
   useLayoutEffect(() => {
     const el = ref.current;
     const was = previous.current;
-    previous.current = role;
-    if (!el || was === role) return;
-    if (role === 'top' && was !== null) el.focus({ preventScroll: true });
-    if (change === 'start' || (was === null && role !== 'top')) {
-      if (role === 'leaving') onLeft?.();
+    previous.current = place;
+    if (!el || was === place) return;
+    if (place === 'top' && was !== null) el.focus({ preventScroll: true });
+    if (change === 'start' || (was === null && place !== 'top')) {
+      if (place === 'leaving') onLeft?.();
       return;
     }
-    const frames = _frames(role, change);
+    const frames = _frames(place, change);
     if (!frames || _reducedMotion() || typeof el.animate !== 'function') {
-      if (role === 'leaving') onLeft?.();
+      if (place === 'leaving') onLeft?.();
       return;
     }
     el.dataset.moving = 'true';
     const animation = el.animate(frames, { duration: _duration, easing: 'cubic-bezier(0.2, 0, 0, 1)' });
     animation.onfinish = animation.oncancel = () => {
       delete el.dataset.moving;
-      if (role === 'leaving') onLeft?.();
+      if (place === 'leaving') onLeft?.();
     };
     return () => animation.cancel();
-  }, [role, change, onLeft]);
+  }, [place, change, onLeft]);
 
-  const hidden = role !== 'top';
+  const hidden = place !== 'top';
   return (
     <div
       ref={ref}
       className="nav-page"
-      data-role={role}
+      data-place={place}
       data-location={entry.location}
       tabIndex={-1}
       inert={hidden}
       aria-hidden={hidden || undefined}
     >
-      <PageContext value={{ entry, isTop: role === 'top' }}>{children}</PageContext>
+      <PageContext value={{ entry, isTop: place === 'top' }}>{children}</PageContext>
     </div>
   );
 }
@@ -111,21 +111,21 @@ export function Navigator(props: { stack: NavStack; renderPage: (entry: NavEntry
 
   const change = stack.lastChange;
   const layers = entries.map((entry, i) => (
-    <_PageLayer
+    <PageLayer
       key={entry.id}
       entry={entry}
-      role={i === entries.length - 1 ? 'top' : 'below'}
+      place={i === entries.length - 1 ? 'top' : 'below'}
       change={change}
     >
       {renderPage(entry)}
-    </_PageLayer>
+    </PageLayer>
   ));
   const leavingLayers = leaving
     .filter((entry) => !entries.includes(entry))
     .map((entry) => (
-      <_PageLayer key={entry.id} entry={entry} role="leaving" change={change} onLeft={removerOf(entry)}>
+      <PageLayer key={entry.id} entry={entry} place="leaving" change={change} onLeft={removerOf(entry)}>
         {renderPage(entry)}
-      </_PageLayer>
+      </PageLayer>
     ));
   // A popped page leaves above the page it reveals; a replaced one below the new page.
   return (

@@ -42,7 +42,10 @@ export class NavStack extends Observable {
 
   push(location: string, extra?: unknown): void {
     const target = this._settle(location);
-    if (target !== location) return this._replaceAll(target);
+    if (target !== location) {
+      this._replaceAll(target);
+      return;
+    }
     this._entries = [...this._entries, this._entry(location, extra)];
     this._changed('push');
   }
