@@ -1,1 +1,14 @@
-export {};
+import './theme.css';
+
+export { type Brightness, buildTheme, colorVar, type TarvikLook, type TarvikTextTheme } from './build_theme';
+export { TarvikThemeProvider, type TarvikThemeProviderProps } from './TarvikThemeProvider';
+export {
+  argbToCss,
+  colorNames,
+  darkColors,
+  lightColors,
+  type TarvikColorName,
+  type TarvikColors,
+} from './tarvik_colors';
+export { TarvikContext, useTarvik } from './tarvik_context';
+export { fontStacks, hand, label, type SansOptions, type SerifOptions, sans, serif } from './text_styles';

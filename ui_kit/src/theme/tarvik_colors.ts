@@ -1,0 +1,98 @@
+/** The fourteen colours of a look, as CSS colours (alpha kept). */
+export interface TarvikColors {
+  /** The background of every screen. */
+  readonly bg: string;
+  /** Cards, bottom sheets, the navigation bar. */
+  readonly surface: string;
+  /** Chips, placeholders, loading bars, the dark text-field fill, inactive tracks. */
+  readonly raised: string;
+  /** Titles and values. */
+  readonly ink: string;
+  /** Body text and descriptions. */
+  readonly ink2: string;
+  /** Captions, hints, section labels, small icons. */
+  readonly muted: string;
+  /** Borders, dividers, drag handles, switch outlines (translucent). */
+  readonly line: string;
+  /** The primary colour. */
+  readonly accent: string;
+  /** The secondary colour. */
+  readonly accent2: string;
+  /** The top bar and the toast. */
+  readonly bar: string;
+  /** Text and icons on `accent` and on `bar`. */
+  readonly onAccent: string;
+  /** Errors and the danger button. */
+  readonly danger: string;
+  /** The status "done". */
+  readonly success: string;
+  /** The translucent tape strip on a card. */
+  readonly tape: string;
+}
+
+export type TarvikColorName = keyof TarvikColors;
+
+/** The palette fields in their fixed order. */
+export const colorNames: readonly TarvikColorName[] = [
+  'bg',
+  'surface',
+  'raised',
+  'ink',
+  'ink2',
+  'muted',
+  'line',
+  'accent',
+  'accent2',
+  'bar',
+  'onAccent',
+  'danger',
+  'success',
+  'tape',
+];
+
+/** 0xAARRGGBB → "#RRGGBB", or "#RRGGBBAA" when not opaque. */
+export function argbToCss(argb: number): string {
+  const alpha = (argb >>> 24) & 0xff;
+  const rgb = (argb & 0xffffff).toString(16).toUpperCase().padStart(6, '0');
+  return alpha === 0xff ? `#${rgb}` : `#${rgb}${alpha.toString(16).toUpperCase().padStart(2, '0')}`;
+}
+
+function palette(argb: Record<TarvikColorName, number>): TarvikColors {
+  const colors = {} as Record<TarvikColorName, string>;
+  for (const name of colorNames) colors[name] = argbToCss(argb[name]);
+  return Object.freeze(colors);
+}
+
+export const lightColors: TarvikColors = palette({
+  bg: 0xffece7de,
+  surface: 0xfff5f1ea,
+  raised: 0xffe9e3d9,
+  ink: 0xff1f1c18,
+  ink2: 0xff4a463f,
+  muted: 0xff6e6a63,
+  line: 0x2e28241e,
+  accent: 0xff5b6247,
+  accent2: 0xff4e5a3a,
+  bar: 0xff292623,
+  onAccent: 0xffede7dc,
+  danger: 0xff9a3b2e,
+  success: 0xff3f6b45,
+  tape: 0xb3e2d8c4,
+});
+
+export const darkColors: TarvikColors = palette({
+  bg: 0xff1b1916,
+  surface: 0xff24211d,
+  raised: 0xff2d2924,
+  ink: 0xffede7dc,
+  ink2: 0xffc9c2b5,
+  muted: 0xff9a948a,
+  line: 0x33ede7dc,
+  accent: 0xff8a9472,
+  accent2: 0xff9ca684,
+  bar: 0xff141210,
+  onAccent: 0xffede7dc,
+  danger: 0xffc46a5c,
+  success: 0xff7fa985,
+  tape: 0x66e2d8c4,
+});
