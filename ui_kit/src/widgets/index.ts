@@ -1,1 +1,26 @@
-export {};
+// The theme comes along (its fonts and CSS included), so the app may take everything from here.
+export * from '../theme/index';
+export { Badge2, type Badge2Props } from './Badge2';
+export { Divider, type DividerProps } from './Divider';
+export { Empty, type EmptyProps } from './Empty';
+export { ErrorBox, type ErrorBoxProps } from './ErrorBox';
+export { IconButton, type IconButtonProps } from './IconButton';
+export { KV, type KVProps } from './KV';
+export { ListRow, type ListRowProps } from './ListRow';
+export { MultilineTextField, type MultilineTextFieldProps } from './MultilineTextField';
+export { confirmSheet } from './overlay/confirm_sheet';
+export type { CloseSheet, SheetOptions } from './overlay/sheet_stack';
+export { closeTopSheet, showSheet } from './overlay/show_sheet';
+export { TarvikOverlayHost } from './overlay/TarvikOverlayHost';
+export { toast } from './overlay/toast_store';
+export { SectionLabel, type SectionLabelProps } from './SectionLabel';
+export { Sheet, type SheetProps } from './Sheet';
+export { Skeleton, type SkeletonProps } from './Skeleton';
+export { SkeletonCards, type SkeletonCardsProps } from './SkeletonCards';
+export { Spinner, type SpinnerProps } from './Spinner';
+export { Switch, type SwitchProps } from './Switch';
+export { statusColor } from './status_color';
+export { TarvikButton, type TarvikButtonProps } from './TarvikButton';
+export { TarvikWideButton, type TarvikWideButtonProps } from './TarvikWideButton';
+export { TextField, type TextFieldProps } from './TextField';
+export { TopBar, type TopBarProps } from './TopBar';

@@ -1,0 +1,13 @@
+import { classNames } from './class_names';
+import styles from './SectionLabel.module.css';
+
+export interface SectionLabelProps {
+  /** Shown in capitals. */
+  text: string;
+  className?: string;
+}
+
+/** The small capital-letter heading of a group. */
+export function SectionLabel({ text, className }: SectionLabelProps) {
+  return <h2 className={classNames(styles.label, className)}>{text}</h2>;
+}

@@ -1,0 +1,46 @@
+import { type InputHTMLAttributes, type Ref, useId } from 'react';
+import { classNames } from './class_names';
+import { FieldFrame, fieldInputClass } from './FieldFrame';
+
+export interface TextFieldProps
+  extends Omit<InputHTMLAttributes<HTMLInputElement>, 'prefix' | 'placeholder' | 'children'> {
+  /** The label, resting inside the field and floating onto its outline. */
+  label: string;
+  /** A fixed text before the input, such as "+7", shown while the label floats. */
+  prefix?: string;
+  /** The hint shown in the empty field while it has focus. */
+  hint?: string;
+  /** The error line under the field; the outline turns `danger`. */
+  error?: string | null;
+  ref?: Ref<HTMLInputElement>;
+  /** Classes of the whole field (the input gets its own). */
+  className?: string;
+}
+
+/** A one-line text field. Input props (inputMode, autoComplete, onKeyDown, …) go to the input. */
+export function TextField({ label, prefix, hint, error, className, id, ref, ...input }: TextFieldProps) {
+  const ownId = useId();
+  const inputId = id ?? ownId;
+  const errorId = `${inputId}-error`;
+  const describedBy = classNames(input['aria-describedby'], error && errorId) || undefined;
+  return (
+    <FieldFrame
+      inputId={inputId}
+      errorId={errorId}
+      label={label}
+      prefix={prefix}
+      error={error}
+      className={className}
+    >
+      <input
+        {...input}
+        ref={ref}
+        id={inputId}
+        className={fieldInputClass}
+        placeholder={hint || ' '}
+        aria-invalid={error ? true : input['aria-invalid']}
+        aria-describedby={describedBy}
+      />
+    </FieldFrame>
+  );
+}

@@ -1,0 +1,39 @@
+import { type ComponentType, useEffect, useState, useSyncExternalStore } from 'react';
+import type { SheetLayerProps } from './SheetLayer';
+import { sheetStack } from './sheet_stack';
+import { ToastViewport } from './ToastViewport';
+
+/**
+ * The toast and the open bottom sheets. Mount it once near the root, inside the theme provider
+ * (and inside whatever contexts sheet contents need); `toast`, `showSheet` and `confirmSheet` then
+ * work from anywhere. The sheet code is loaded on the first sheet.
+ */
+export function TarvikOverlayHost() {
+  const entries = useSyncExternalStore(sheetStack.subscribe, sheetStack.snapshot, sheetStack.snapshot);
+  const SheetLayer = useSheetLayer(entries.length > 0);
+  return (
+    <>
+      <ToastViewport />
+      {SheetLayer && entries.length > 0 ? <SheetLayer entries={entries} /> : null}
+    </>
+  );
+}
+
+function useSheetLayer(needed: boolean): ComponentType<SheetLayerProps> | null {
+  const [layer, setLayer] = useState<ComponentType<SheetLayerProps> | null>(null);
+  useEffect(() => {
+    if (!needed || layer) return;
+    let current = true;
+    import('./SheetLayer').then(
+      (module) => {
+        if (current) setLayer(() => module.SheetLayer);
+      },
+      // Without its code no sheet can be shown: every caller gets "dismissed".
+      () => sheetStack.dismissAll(),
+    );
+    return () => {
+      current = false;
+    };
+  }, [needed, layer]);
+  return layer;
+}

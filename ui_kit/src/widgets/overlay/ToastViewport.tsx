@@ -1,0 +1,22 @@
+import { useSyncExternalStore } from 'react';
+import styles from './ToastViewport.module.css';
+import { toastStore } from './toast_store';
+
+/** The polite live region the toast appears in; always present so every toast is announced. */
+export function ToastViewport() {
+  const shown = useSyncExternalStore(toastStore.subscribe, toastStore.snapshot, toastStore.snapshot);
+  return (
+    <div className={styles.viewport} role="status" aria-live="polite" aria-atomic="true">
+      {shown ? (
+        <div
+          key={shown.id}
+          className={styles.toast}
+          data-toast=""
+          data-leaving={shown.leaving ? '' : undefined}
+        >
+          {shown.text}
+        </div>
+      ) : null}
+    </div>
+  );
+}
