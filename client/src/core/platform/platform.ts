@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { type AppInfo, CapacitorAppInfo } from './app_info';
 import { type AppLifecycle, capacitorAppLifecycle } from './app_lifecycle';
 import { type AppLinks, capacitorAppLinks } from './app_links';
@@ -5,6 +6,7 @@ import { type BackButton, capacitorBackButton } from './back_button';
 import { capacitorOrientation, type Orientation } from './orientation';
 import { capacitorPreferences, type PreferencesStore } from './preferences';
 import { capacitorSecureStore, type SecureStore } from './secure_store';
+import { WebCryptoSecureStore } from './secure_store_web';
 import { capacitorTextZoom, type TextZoomControl } from './text_zoom';
 
 /** Every facility of the phone the app uses, chosen once at start-up. */
@@ -19,11 +21,14 @@ export interface Platform {
   textZoom: TextZoomControl;
 }
 
-/** The facilities over Capacitor's plugins, with their web behaviour in a browser. */
+/**
+ * The facilities over Capacitor's plugins, with their web behaviour in a browser; there the tokens
+ * go to the WebCrypto store, since the plugin's web fallback keeps them in localStorage in the clear.
+ */
 export function capacitorPlatform(web: { version: string; build: string }): Platform {
   return {
     prefs: capacitorPreferences,
-    secure: capacitorSecureStore,
+    secure: Capacitor.isNativePlatform() ? capacitorSecureStore : new WebCryptoSecureStore(),
     appInfo: new CapacitorAppInfo(web),
     lifecycle: capacitorAppLifecycle,
     backButton: capacitorBackButton,
