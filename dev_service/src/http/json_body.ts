@@ -4,7 +4,16 @@ import { fieldFailure } from './api_failure.ts';
 
 /** The request's body as a JSON object; anything else is a 422. */
 export async function readJsonObject(c: Context): Promise<JsonObject> {
+  return _parse(await c.req.text());
+}
+
+/** Like `readJsonObject`, with an empty body taken as an empty object. */
+export async function readOptionalJsonObject(c: Context): Promise<JsonObject> {
   const text = await c.req.text();
+  return text.trim() === '' ? {} : _parse(text);
+}
+
+function _parse(text: string): JsonObject {
   let value: unknown;
   try {
     value = JSON.parse(text);

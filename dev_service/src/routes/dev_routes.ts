@@ -10,7 +10,7 @@ import { testLeadMembers } from '../domain/test_lead.ts';
 import { failure, fieldFailure } from '../http/api_failure.ts';
 import { originOf } from '../http/bearer.ts';
 import { parseFault } from '../http/fault_book.ts';
-import { readJsonObject } from '../http/json_body.ts';
+import { readJsonObject, readOptionalJsonObject } from '../http/json_body.ts';
 import { resetService } from '../seed/reset_service.ts';
 
 const _day = 24 * 60 * 60 * 1000;
@@ -63,8 +63,8 @@ export function devRoutes(context: ServiceContext): Hono {
   });
 
   dev.post('/reset', async (c) => {
-    const body = c.req.header('content-length') === '0' ? {} : await readJsonObject(c).catch(() => ({}));
-    resetService(context, (body as JsonObject).seed === true);
+    const body = await readOptionalJsonObject(c);
+    resetService(context, body.seed === true);
     return c.json({ ok: true });
   });
 

@@ -1,0 +1,96 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { statuses } from '../src/domain/statuses.ts';
+import { bearer, call, signIn, startTestService, type TestService } from './service_fixture.ts';
+
+let t: TestService;
+
+beforeAll(async () => {
+  t = await startTestService(['--memory', '--dev', '--seed']);
+});
+afterAll(async () => {
+  await t.close();
+});
+
+describe('the app and the rest of the site', () => {
+  it.each(['/', '/home', '/c/someToken', '/lead/12', '/login'])('opens the app at %s', async (path) => {
+    const answer = await fetch(t.url + path);
+    expect(answer.status).toBe(200);
+    expect(await answer.text()).toContain('<div id="root">');
+  });
+
+  it('serves the built files', async () => {
+    const answer = await fetch(`${t.url}/app.js`);
+    expect(answer.status).toBe(200);
+    expect(await answer.text()).toBe('export {};');
+  });
+
+  it.each(['/api/v2/nothing', '/stage/api/v2/c/my', '/dev/nothing'])(
+    'answers JSON 404 at %s',
+    async (path) => {
+      const answer = await call(t.url, 'GET', path);
+      expect(answer.status).toBe(404);
+      expect(typeof answer.body.detail).toBe('string');
+    },
+  );
+
+  it.each([
+    ['https://localhost', true],
+    ['http://localhost:5173', true],
+    ['http://127.0.0.1:5174', true],
+    ['https://evil.example', false],
+    ['http://localhost.evil.example', false],
+  ])('allows CORS from %s: %s', async (origin, allowed) => {
+    const answer = await fetch(`${t.url}/api/v2/c/my/leads`, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: origin,
+        'Access-Control-Request-Method': 'GET',
+        'Access-Control-Request-Headers': 'authorization',
+      },
+    });
+    expect(answer.headers.get('access-control-allow-origin')).toBe(allowed ? origin : null);
+    if (allowed)
+      expect(answer.headers.get('access-control-allow-headers')?.toLowerCase()).toContain('authorization');
+  });
+});
+
+describe('the demo data', () => {
+  it('gives the demo customer a lead in every status, some finished, with photos, extras, slots and masters', async () => {
+    const token = await signIn(t.url, '+79990000000');
+    const items = (await call(t.url, 'GET', '/api/v2/c/my/leads', undefined, bearer(token))).body.items as {
+      status: string;
+      active: boolean;
+      link: string;
+    }[];
+    expect(new Set(items.map((item) => item.status))).toEqual(new Set(statuses));
+    expect(items.some((item) => !item.active)).toBe(true);
+    const records = await Promise.all(
+      items.map(async (item) => (await call(t.url, 'GET', `/api/v2/c/${item.link.split('/c/')[1]}`)).body),
+    );
+    expect(records.some((record) => record.photos.length > 0)).toBe(true);
+    expect(
+      records.some((record) =>
+        record.extras.some((extra: { status: string }) => extra.status === 'proposed'),
+      ),
+    ).toBe(true);
+    expect(records.some((record) => record.status === 'claimed' && record.slots.length > 0)).toBe(true);
+    expect(records.some((record) => record.master?.name)).toBe(true);
+    for (const record of records.filter((r) => r.photos.length > 0)) {
+      expect((await fetch(record.photos[0].thumb_url)).status).toBe(200);
+    }
+  });
+
+  it('keeps other demo leads in the staging data set', async () => {
+    const token = await signIn(t.url, '+79990000000', true);
+    const items = (await call(t.url, 'GET', '/stage/api/v2/c/my/leads', undefined, bearer(token))).body.items;
+    expect(items.length).toBeGreaterThan(0);
+    expect(items.length).toBeLessThan(statuses.length);
+  });
+
+  it('comes back on a reset that asks for it', async () => {
+    await call(t.url, 'POST', '/dev/reset', {});
+    expect((await call(t.url, 'GET', '/dev/leads')).body.items).toEqual([]);
+    await call(t.url, 'POST', '/dev/reset', { seed: true });
+    expect((await call(t.url, 'GET', '/dev/leads')).body.items.length).toBeGreaterThan(statuses.length);
+  });
+});

@@ -1,0 +1,94 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { call, makeLead, startTestService, type TestService } from './service_fixture.ts';
+
+let t: TestService;
+
+beforeEach(async () => {
+  t = await startTestService();
+});
+afterEach(async () => {
+  await t.close();
+});
+
+function post(path: string, fields: Record<string, string>) {
+  return fetch(t.url + path, { method: 'POST', body: new URLSearchParams(fields), redirect: 'manual' });
+}
+
+describe('the operator console', () => {
+  it('lists the leads and renders a lead with its forms', async () => {
+    const lead = await makeLead(t.url, { title: 'Установка <люстры>' });
+    const list = await fetch(`${t.url}/operator`);
+    expect(list.status).toBe(200);
+    const html = await list.text();
+    expect(html).toContain('Установка &lt;люстры&gt;');
+    expect(html).toContain(`/operator/leads/${lead.id}`);
+    const page = await (await fetch(`${t.url}/operator/leads/${lead.id}`)).text();
+    expect(page).toContain(`action="/operator/leads/${lead.id}/price"`);
+  });
+
+  it('moves a lead, and the app sees the change on its next load', async () => {
+    const lead = await makeLead(t.url);
+    const base = `/operator/leads/${lead.id}`;
+    const detail = async () => (await call(t.url, 'GET', `/api/v2/c/${lead.id}`)).body;
+
+    const priced = await post(`${base}/price`, {
+      amount: '2500',
+      kind: 'from',
+      comment: 'После осмотра',
+      min_order: '1',
+    });
+    expect(priced.status).toBe(303);
+    expect(await detail()).toMatchObject({
+      status: 'price_offered',
+      price_client: 2500,
+      price_kind: 'from',
+      price_comment: 'После осмотра',
+      min_order_applied: true,
+    });
+
+    await post(`${base}/master`, {
+      name: 'Ирина',
+      photo: '',
+      rating: '4.8',
+      done_total: '21',
+      phone: '+79160000000',
+      date_1: '2026-03-12',
+      from_1: '10:00',
+      to_1: '12:00',
+      date_2: '2026-03-13',
+      from_2: '09:00',
+    });
+    expect(await detail()).toMatchObject({
+      status: 'claimed',
+      master: { name: 'Ирина', rating: 4.8, done_total: 21, phone: '+79160000000' },
+      slots: [
+        { id: 1, start_at: '2026-03-12T10:00:00+03:00', end_at: '2026-03-12T12:00:00+03:00' },
+        { id: 2, start_at: '2026-03-13T09:00:00+03:00', end_at: null },
+      ],
+    });
+
+    await post(`${base}/enroute`, { eta: '12' });
+    expect(await detail()).toMatchObject({ status: 'enroute', enroute_eta_min: 12 });
+    await post(`${base}/status/onsite`, {});
+    expect(await detail()).not.toHaveProperty('enroute_eta_min');
+    await post(`${base}/extra`, { title: 'Замена подводки', price: '600' });
+    expect((await detail()).extras).toEqual([
+      { id: 1, title: 'Замена подводки', price: 600, status: 'proposed' },
+    ]);
+    await post(`${base}/status/done`, {});
+    expect(await detail()).toMatchObject({ status: 'done', status_text: 'Выполнена', active: false });
+
+    await post(`${base}/link/expire`, {});
+    expect((await call(t.url, 'GET', `/api/v2/c/${lead.token}`)).status).toBe(404);
+    await post(`${base}/link/renew`, {});
+    expect((await call(t.url, 'GET', `/api/v2/c/${lead.token}`)).status).toBe(200);
+  });
+
+  it('shows a mistake in a form on the page and leaves the lead alone', async () => {
+    const lead = await makeLead(t.url);
+    const answer = await post(`/operator/leads/${lead.id}/price`, { amount: 'много' });
+    expect(answer.status).toBe(422);
+    expect(await answer.text()).toContain('Сумма: укажите число');
+    expect((await call(t.url, 'GET', `/api/v2/c/${lead.id}`)).body.status).toBe('new');
+  });
+});
