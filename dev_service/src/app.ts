@@ -26,6 +26,7 @@ export function createApp(context: ServiceContext): Hono {
   const app = new Hono();
   app.onError(answerError);
   app.notFound((c) => c.json({ detail: 'Не найдено' }, 404));
+  app.use('*', jsonCharset());
 
   const allowCors = cors({
     origin: (origin) => (isAppOrigin(origin) ? origin : null),
@@ -37,14 +38,13 @@ export function createApp(context: ServiceContext): Hono {
     maxSize: 1024 * 1024,
     onError: (c) => c.json({ detail: 'Слишком большой запрос' }, 413),
   });
-  app.use('*', async (c, next) => {
+  app.use('*', (c, next) =>
+    isApiRequest(c.req.method, new URL(c.req.url).pathname) ? allowCors(c, next) : next(),
+  );
+  app.use('*', (c, next) => {
     const path = new URL(c.req.url).pathname;
-    if (!isApiRequest(c.req.method, path)) return next();
-    return allowCors(c, async () => {
-      await (isUploadPath(path) ? next() : limitJson(c, next));
-    });
+    return isApiRequest(c.req.method, path) && !isUploadPath(path) ? limitJson(c, next) : next();
   });
-  app.use('*', jsonCharset());
   if (context.options.dev) {
     app.use('*', recordRequests(context.requests));
     app.use('*', injectFaults(context.faults));

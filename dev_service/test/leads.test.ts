@@ -210,6 +210,13 @@ describe('a new lead', () => {
     expect(typeof answer.body.detail[0].msg).toBe('string');
   });
 
+  it('answers 413 to a body of more than 1 MB', async () => {
+    const answer = await call(t.url, 'POST', '/api/v2/leads', newLead({ description: 'х'.repeat(600_000) }));
+    expect(answer.status).toBe(413);
+    expect(answer.headers.get('content-type')).toBe('application/json; charset=utf-8');
+    expect(typeof answer.body.detail).toBe('string');
+  });
+
   it('answers 422 to a body that is not a JSON object', async () => {
     const answer = await fetch(`${t.url}/api/v2/leads`, { method: 'POST', body: '[1, 2' });
     expect(answer.status).toBe(422);
