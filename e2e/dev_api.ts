@@ -82,7 +82,7 @@ export interface LoggedRequest {
 
 export type FaultKind = 'status' | 'delay' | 'hang' | 'drop' | 'garbage';
 
-export interface FaultSpec {
+export interface FaultPlan {
   /** An exact path ("/api/v2/c/my/leads", "/" for the refresh) or a prefix followed by "*". */
   path: string;
   /** Only this method; any when left out. */
@@ -101,7 +101,7 @@ export interface FaultSpec {
   delayMs?: number;
 }
 
-export interface Fault extends Required<Omit<FaultSpec, 'method'>> {
+export interface Fault extends Required<Omit<FaultPlan, 'method'>> {
   id: number;
   method: string | null;
 }
@@ -217,8 +217,8 @@ export class DevApi {
   }
 
   /** Plans a fault for the next matching requests; faults are tried in the order they were added. */
-  injectFault(spec: FaultSpec): Promise<Fault> {
-    return this.send('POST', '/dev/faults', spec);
+  injectFault(plan: FaultPlan): Promise<Fault> {
+    return this.send('POST', '/dev/faults', plan);
   }
 
   async faults(): Promise<Fault[]> {

@@ -11,7 +11,7 @@ afterEach(async () => {
 });
 
 const works = '/api/v2/public/works';
-const fault = (spec: Record<string, unknown>) => call(t.url, 'POST', '/dev/faults', spec);
+const fault = (plan: Record<string, unknown>) => call(t.url, 'POST', '/dev/faults', plan);
 
 describe('fault injection', () => {
   it('answers the next N requests of the path with the given status and body, then as usual', async () => {
@@ -71,8 +71,8 @@ describe('fault injection', () => {
     [{ path: works, kind: 'explode' }, 'kind'],
     [{ path: works, kind: 'status', count: 0 }, 'count'],
     [{ path: works, kind: 'status', status: 99 }, 'status'],
-  ])('refuses the fault %o naming %s', async (spec, member) => {
-    const answer = await fault(spec);
+  ])('refuses the fault %o naming %s', async (plan, member) => {
+    const answer = await fault(plan);
     expect(answer.status).toBe(422);
     expect(answer.body.detail[0].loc).toEqual(['body', member]);
   });

@@ -29,8 +29,8 @@ function _matches(fault: Fault, method: string, path: string): boolean {
 }
 
 /** Reads a fault from the test API's body, naming the member at fault. */
-export function parseFault(spec: JsonObject): Omit<Fault, 'id'> {
-  const { path, method, count, kind, status, body, delayMs } = spec;
+export function parseFault(plan: JsonObject): Omit<Fault, 'id'> {
+  const { path, method, count, kind, status, body, delayMs } = plan;
   if (typeof path !== 'string' || !path.startsWith('/'))
     throw fieldFailure('path', 'path: a path beginning with "/"');
   if (method !== undefined && method !== null && typeof method !== 'string') {
