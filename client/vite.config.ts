@@ -18,6 +18,7 @@ export default defineConfig({
       '/stage': devService,
       '/files': devService,
       '/dev': devService,
+      '/legal': devService,
     },
   },
   build: {

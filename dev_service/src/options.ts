@@ -1,6 +1,8 @@
 // Command-line options of the dev service.
 export interface ServiceOptions {
   port: number;
+  /** The address to listen on: loopback unless the network is asked for (the test API signs anyone in). */
+  host: string;
   db: string | null;
   memory: boolean;
   debugCode: boolean;
@@ -15,6 +17,7 @@ export function parseOptions(
 ): ServiceOptions {
   const options: ServiceOptions = {
     port: 8787,
+    host: '127.0.0.1',
     db: null,
     memory: false,
     debugCode: true,
@@ -50,6 +53,9 @@ export function parseOptions(
         break;
       case '--dev':
         options.dev = true;
+        break;
+      case '--host':
+        options.host = value();
         break;
       case '--app':
         options.appDir = value();

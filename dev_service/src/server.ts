@@ -34,7 +34,7 @@ export async function startService(
       {
         fetch: (request, env) => app.fetch(request, env as HttpBindings),
         port: options.port,
-        hostname: settings.hostname ?? '0.0.0.0',
+        hostname: settings.hostname ?? options.host,
       },
       (info) => resolve(info.port),
     ) as Server;
