@@ -2,6 +2,7 @@ import { type ChildProcess, spawn } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { test as base } from '@playwright/test';
+import { DevApi } from './dev_api.ts';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -26,7 +27,7 @@ async function waitForService(url: string, child: ChildProcess): Promise<void> {
 }
 
 /** One dev service per worker, in memory, so that tests of one worker can reset it freely. */
-export const test = base.extend<{ service: DevService }, { workerService: DevService }>({
+export const test = base.extend<{ service: DevService; dev: DevApi }, { workerService: DevService }>({
   workerService: [
     // biome-ignore lint/correctness/noEmptyPattern: Playwright fixtures take their dependencies by destructuring.
     async ({}, use, workerInfo) => {
@@ -56,6 +57,12 @@ export const test = base.extend<{ service: DevService }, { workerService: DevSer
   ],
   service: async ({ workerService }, use) => {
     await use(workerService);
+  },
+  /** The test-control API, with the service reset before the test. */
+  dev: async ({ workerService }, use) => {
+    const dev = new DevApi(workerService.url);
+    await dev.reset();
+    await use(dev);
   },
   baseURL: async ({ workerService }, use) => {
     await use(workerService.url);

@@ -1,5 +1,5 @@
 import { ApiError, debugCodeOf } from '@tarvik/service/api';
-import { Sheet, TarvikWideButton, TextField, toast } from '@tarvik/ui_kit/widgets';
+import { Sheet, TarvikWideButton, toast } from '@tarvik/ui_kit/widgets';
 import { type ChangeEvent, type FormEvent, useLayoutEffect, useRef, useState } from 'react';
 import { useNav } from '../../app/nav/nav_context';
 import { useShown } from '../../app/nav/use_shown';
@@ -73,26 +73,36 @@ export default function LoginScreen() {
           <form className="login-form" onSubmit={onSubmit} noValidate>
             <h1 className="login-heading">Вход</h1>
             <p className="login-lead">Номер телефона, на него придёт код из SMS.</p>
-            <p className="login-small-label" aria-hidden>
+            <label className="login-small-label" htmlFor="login-phone">
               Телефон
-            </p>
-            <TextField
-              ref={input}
-              className="login-phone"
-              label="Телефон"
-              prefix="+7"
-              hint="900 000 00 00"
-              value={phone}
-              onChange={onChange}
-              error={error}
-              type="tel"
-              inputMode="numeric"
-              autoComplete="tel-national"
-              autoCorrect="off"
-              autoCapitalize="off"
-              spellCheck={false}
-              enterKeyHint="done"
-            />
+            </label>
+            <div className="login-phone" data-error={error ? '' : undefined}>
+              <span className="login-phone-prefix" aria-hidden>
+                +7
+              </span>
+              <input
+                ref={input}
+                id="login-phone"
+                className="login-phone-input"
+                placeholder="900 000 00 00"
+                value={phone}
+                onChange={onChange}
+                type="tel"
+                inputMode="numeric"
+                autoComplete="tel-national"
+                autoCorrect="off"
+                autoCapitalize="off"
+                spellCheck={false}
+                enterKeyHint="done"
+                aria-invalid={error ? true : undefined}
+                aria-describedby={error ? 'login-phone-error' : undefined}
+              />
+            </div>
+            {error && (
+              <p className="login-phone-error" id="login-phone-error" role="alert">
+                {error}
+              </p>
+            )}
             <TarvikWideButton
               text="Получить код"
               primary
