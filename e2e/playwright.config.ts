@@ -1,5 +1,7 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from '@playwright/test';
 import { chromiumPath } from './chromium_path.ts';
+import { galleryOrigin, galleryPort } from './ui_kit/gallery_origin.ts';
 
 export default defineConfig({
   testDir: '.',
@@ -12,6 +14,14 @@ export default defineConfig({
   expect: { timeout: 7_000 },
   reporter: [['list'], ['json', { outputFile: '../.test-reports/playwright.json' }]],
   outputDir: '../test-results',
+  // The ui_kit component gallery, for the tests in ui_kit/.
+  webServer: {
+    command: `node node_modules/vite/bin/vite.js --config ui_kit/gallery/vite.config.ts --port ${galleryPort} --strictPort`,
+    cwd: fileURLToPath(new URL('..', import.meta.url)),
+    url: galleryOrigin,
+    reuseExistingServer: !process.env.CI,
+    timeout: 60_000,
+  },
   use: {
     browserName: 'chromium',
     launchOptions: {

@@ -1,0 +1,95 @@
+import { computed, hex, parseColor } from './css_color.ts';
+import { expect, test } from './gallery_test.ts';
+
+const palettes = {
+  light: { fill: '#FBF9F5', line: '#28241E2E', accent: '#5B6247', danger: '#9A3B2E' },
+  dark: { fill: '#2D2924', line: '#EDE7DC33', accent: '#8A9472', danger: '#C46A5C' },
+} as const;
+
+const rgba = (text: string) => {
+  const color = parseColor(text);
+  return { ...color, a: Math.round(color.a * 100) / 100 };
+};
+const expected = (color: string) => rgba(`rgba(${Object.values(hex(color)).join(', ')})`);
+
+for (const look of ['light', 'dark'] as const) {
+  test(`text field fill and outline by state, ${look}`, async ({ page }) => {
+    await page.goto(`/?side=${look}`);
+    const palette = palettes[look];
+    const field = (id: string) => page.getByTestId(`${look}:fields`).getByTestId(id);
+    const outline = async (id: string) => {
+      const style = await computed(field(id).locator('[data-outline]'), [
+        'border-top-width',
+        'border-top-color',
+      ]);
+      return { width: style['border-top-width'], color: rgba(style['border-top-color']) };
+    };
+
+    const frame = field('empty').locator('[data-outline]').locator('..');
+    expect(parseColor((await computed(frame, ['background-color']))['background-color'])).toEqual(
+      hex(palette.fill),
+    );
+    expect(await computed(frame, ['border-radius'])).toEqual({ 'border-radius': '12px' });
+
+    // state → outline: 1 line; focused 2 accent; error 1 danger; focused with an error 2 danger.
+    expect(await outline('empty')).toEqual({ width: '1px', color: expected(palette.line) });
+    await field('empty').getByRole('textbox').focus();
+    expect(await outline('empty')).toEqual({ width: '2px', color: expected(palette.accent) });
+    expect(await outline('error')).toEqual({ width: '1px', color: expected(palette.danger) });
+    await field('error').getByRole('textbox').focus();
+    expect(await outline('error')).toEqual({ width: '2px', color: expected(palette.danger) });
+  });
+}
+
+test('the label rests inside and floats on focus or content; the prefix and hint show while it floats', async ({
+  page,
+}) => {
+  await page.goto('/?side=light');
+  const fields = page.getByTestId('light:fields');
+  const phone = fields.getByRole('textbox', { name: 'Телефон' });
+  const label = fields.getByTestId('prefix').locator('label');
+  const prefix = fields.getByTestId('prefix').getByText('+7');
+  const frame = fields.getByTestId('prefix').locator('[data-outline]').locator('..');
+
+  const resting = await label.boundingBox();
+  expect(await computed(prefix, ['opacity'])).toEqual({ opacity: '0' });
+  await phone.focus();
+  await expect.poll(async () => (await label.boundingBox())?.y).toBeLessThan(resting?.y ?? 0);
+  // Floating, the label sits on the top edge of the outline, at 0.75 of its size.
+  await expect
+    .poll(async () => (await label.boundingBox())?.height)
+    .toBeCloseTo((resting?.height ?? 0) * 0.75, 0);
+  expect(await computed(prefix, ['opacity'])).toEqual({ opacity: '1' });
+  await phone.fill('9990000000');
+  await phone.blur();
+  await expect.poll(async () => (await label.boundingBox())?.y).toBeLessThan(resting?.y ?? 0);
+  const floated = await label.boundingBox();
+  const frameBox = await frame.boundingBox();
+  const centre = (floated?.y ?? 0) + (floated?.height ?? 0) / 2;
+  expect(Math.abs(centre - (frameBox?.y ?? 0))).toBeLessThanOrEqual(1);
+
+  // The hint is the placeholder, drawn only while the field has focus.
+  const what = fields.getByRole('textbox', { name: 'Что сделать' });
+  await expect(what).toHaveAttribute('placeholder', 'Например, повесить полку');
+  const hintColor = () => what.evaluate((input) => getComputedStyle(input, '::placeholder').color);
+  expect(parseColor(await hintColor()).a).toBe(0);
+  await what.focus();
+  expect(parseColor(await hintColor())).toEqual(hex('#6E6A63'));
+});
+
+test('the field forwards input props and ties its error line to the input', async ({ page }) => {
+  await page.goto('/?side=light');
+  const fields = page.getByTestId('light:fields');
+  const phone = fields.getByRole('textbox', { name: 'Телефон' });
+  await expect(phone).toHaveAttribute('inputmode', 'tel');
+  await expect(phone).toHaveAttribute('autocomplete', 'tel-national');
+  const code = fields.getByRole('textbox', { name: 'Код из СМС' });
+  await expect(code).toHaveAttribute('aria-invalid', 'true');
+  await expect(code).toHaveAccessibleDescription('Неверный код');
+  const error = fields.getByText('Неверный код');
+  expect(await computed(error, ['font-size', 'color'])).toEqual({
+    'font-size': '12.5px',
+    color: 'rgb(154, 59, 46)',
+  });
+  await expect(fields.getByRole('textbox', { name: 'Подробности' })).toHaveJSProperty('tagName', 'TEXTAREA');
+});

@@ -1,0 +1,158 @@
+import { computed, hex, parseColor } from './css_color.ts';
+import { expect, test } from './gallery_test.ts';
+
+test('the page look lives on the document root and switches as a whole', async ({ page }) => {
+  await page.goto('/?side=light');
+  const root = () =>
+    page.evaluate(() => {
+      const style = getComputedStyle(document.documentElement);
+      return {
+        bg: style.getPropertyValue('--tv-bg'),
+        onAccent: style.getPropertyValue('--tv-on-accent'),
+        line: style.getPropertyValue('--tv-line'),
+        scheme: style.colorScheme,
+        themeColor: document.querySelector('meta[name="theme-color"]')?.getAttribute('content'),
+        background: getComputedStyle(document.body).backgroundColor,
+      };
+    });
+  expect(await root()).toEqual({
+    bg: '#ECE7DE',
+    onAccent: '#EDE7DC',
+    line: '#28241E2E',
+    scheme: 'light',
+    themeColor: '#ECE7DE',
+    background: 'rgba(0, 0, 0, 0)',
+  });
+  await page.getByRole('button', { name: 'Тёмная страница' }).click();
+  await expect.poll(root).toEqual({
+    bg: '#1B1916',
+    onAccent: '#EDE7DC',
+    line: '#EDE7DC33',
+    scheme: 'dark',
+    themeColor: '#1B1916',
+    background: 'rgba(0, 0, 0, 0)',
+  });
+  const html = await computed(page.locator('html'), [
+    'background-color',
+    'color',
+    'font-family',
+    'font-size',
+  ]);
+  expect(parseColor(html['background-color'])).toEqual(hex('#1B1916'));
+  expect(parseColor(html.color)).toEqual(hex('#C9C2B5'));
+  expect(html['font-family']).toContain('Manrope');
+  expect(html['font-size']).toBe('14.5px');
+});
+
+test('the bundled faces are there, with their Cyrillic letters, and never hide text', async ({ page }) => {
+  await page.goto('/?side=light');
+  const faces = await page.evaluate(async () => {
+    const wanted = [
+      ['Manrope', '400'],
+      ['Manrope', '600'],
+      ['Manrope', '700'],
+      ['Cormorant', '500'],
+      ['Marck', '400'],
+    ];
+    const found: string[] = [];
+    for (const [family, weight] of wanted) {
+      await document.fonts.load(`${weight} 20px ${family}`, 'Ж');
+      const cyrillic = [...document.fonts].find(
+        (face) =>
+          face.family.replaceAll('"', '') === family &&
+          face.weight === weight &&
+          face.unicodeRange.includes('U+400-45F') &&
+          face.status === 'loaded',
+      );
+      if (cyrillic) found.push(`${family} ${weight} ${cyrillic.display}`);
+    }
+    return found;
+  });
+  expect(faces).toEqual([
+    'Manrope 400 swap',
+    'Manrope 600 swap',
+    'Manrope 700 swap',
+    'Cormorant 500 swap',
+    'Marck 400 swap',
+  ]);
+});
+
+// look → card shadow colour (0xFF1B1611 at 10 % or 35 %).
+const shadows = [
+  ['light', 'rgba(27, 22, 17, 0.1) 0px 8px 18px 0px'],
+  ['dark', 'rgba(27, 22, 17, 0.35) 0px 8px 18px 0px'],
+] as const;
+
+for (const [look, shadow] of shadows) {
+  test(`the card and its tape, ${look}`, async ({ page }) => {
+    await page.goto(`/?side=${look}`);
+    const card = page.getByTestId(`${look}:sheet`).getByTestId('tape').locator(':scope > div');
+    expect(await computed(card, ['box-shadow', 'border-radius'])).toEqual({
+      'box-shadow': shadow,
+      'border-radius': '6px',
+    });
+
+    const tape = card.locator('[data-tape]');
+    const style = await computed(tape, ['width', 'height', 'top', 'left', 'border-radius']);
+    const angle = await tape.evaluate((element) => {
+      const turn = new DOMMatrix(getComputedStyle(element).transform);
+      return Math.round(Math.atan2(turn.b, turn.a) * 100) / 100;
+    });
+    expect({ ...style, angle }).toEqual({
+      width: '64px',
+      height: '18px',
+      top: '-9px',
+      left: '-8px',
+      'border-radius': '1px',
+      angle: -0.22,
+    });
+
+    const tappable = page.getByTestId(`${look}:sheet`).getByRole('button', { name: /Карточка/ });
+    await tappable.click();
+    await expect(tappable).toHaveAccessibleName('Карточка, нажатий: 1');
+  });
+}
+
+test('top bar, switch and list rows', async ({ page }) => {
+  await page.goto('/?side=light');
+  const bars = page.getByTestId('light:top-bar');
+  const bar = bars.locator('header').first();
+  expect(parseColor((await computed(bar, ['background-color']))['background-color'])).toEqual(hex('#292623'));
+  const title = bar.getByRole('heading', { level: 1, name: 'Мои заявки' });
+  expect(await computed(title, ['font-size', 'font-weight', 'color', 'text-align'])).toEqual({
+    'font-size': '15px',
+    'font-weight': '600',
+    color: 'rgb(237, 231, 220)',
+    'text-align': 'start',
+  });
+  await expect(bars.getByRole('button', { name: 'Назад' })).toBeVisible();
+
+  // on → track accent, thumb onAccent; off → track raised, thumb muted.
+  const switches = page.getByTestId('light:switches');
+  const colours = async (id: string) => {
+    const track = switches.getByTestId(id).locator('[aria-hidden]').first();
+    const [trackStyle, thumbStyle] = await Promise.all([
+      computed(track, ['background-color', 'border-top-color']),
+      computed(track.locator('span'), ['background-color']),
+    ]);
+    return [trackStyle['background-color'], thumbStyle['background-color'], trackStyle['border-top-color']];
+  };
+  expect(await colours('on')).toEqual(['rgb(91, 98, 71)', 'rgb(237, 231, 220)', 'rgba(40, 36, 30, 0.18)']);
+  expect(await colours('off')).toEqual(['rgb(233, 227, 217)', 'rgb(110, 106, 99)', 'rgba(40, 36, 30, 0.18)']);
+  const off = switches.getByRole('switch', { name: 'Выключено' });
+  await off.click();
+  await expect(off).toBeChecked();
+  await expect
+    .poll(() => colours('off'))
+    .toEqual(['rgb(91, 98, 71)', 'rgb(237, 231, 220)', 'rgba(40, 36, 30, 0.18)']);
+
+  const rows = page.getByTestId('light:list-rows');
+  await rows.getByRole('button', { name: 'Позвонить +7 999 000-00-00' }).click();
+  await expect(rows.getByTestId('row-taps')).toHaveText('Нажатий: 1');
+  // A row with a control at the end: the control is reachable on its own, the row is no button.
+  await expect(rows.getByRole('button', { name: /ул. Ленина/ })).toHaveCount(0);
+  await expect(rows.getByRole('button', { name: 'Удалить адрес' })).toBeVisible();
+  await expect(rows.getByRole('switch', { name: 'Тёмная тема' })).toBeVisible();
+  const rowBox = await rows.getByRole('button', { name: /Позвонить/ }).boundingBox();
+  expect(rowBox?.height).toBeGreaterThanOrEqual(48);
+});
