@@ -11,43 +11,39 @@ export interface DevService {
   url: string;
 }
 
-async function waitForService(url: string, child: ChildProcess): Promise<void> {
-  const deadline = Date.now() + 20_000;
-  while (Date.now() < deadline) {
-    if (child.exitCode !== null) throw new Error(`dev service exited with ${child.exitCode}`);
-    try {
-      const answer = await fetch(`${url}/api/v2/app/version`);
-      if (answer.ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error('dev service did not start in 20 s');
+/** Starts a dev service on a free port and answers its origin once it listens. */
+function startService(child: ChildProcess): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('dev service did not start in 20 s')), 20_000);
+    let out = '';
+    child.stdout?.setEncoding('utf8');
+    child.stdout?.on('data', (chunk: string) => {
+      out += chunk;
+      const port = /open http:\/\/localhost:(\d+)\//.exec(out)?.[1];
+      if (port) {
+        clearTimeout(timer);
+        resolve(`http://localhost:${port}`);
+      }
+    });
+    child.once('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`dev service exited with ${code}`));
+    });
+  });
 }
 
 /** One dev service per worker, in memory, so that tests of one worker can reset it freely. */
 export const test = base.extend<{ service: DevService; dev: DevApi }, { workerService: DevService }>({
   workerService: [
     // biome-ignore lint/correctness/noEmptyPattern: Playwright fixtures take their dependencies by destructuring.
-    async ({}, use, workerInfo) => {
-      const port = 8810 + workerInfo.parallelIndex;
+    async ({}, use) => {
       const child = spawn(
         process.execPath,
-        [
-          '--import',
-          'tsx',
-          join(root, 'dev_service/src/main.ts'),
-          '--memory',
-          '--dev',
-          '--port',
-          String(port),
-        ],
-        { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] },
+        ['--import', 'tsx', join(root, 'dev_service/src/main.ts'), '--memory', '--dev', '--port', '0'],
+        { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] },
       );
-      const url = `http://localhost:${port}`;
       try {
-        await waitForService(url, child);
+        const url = await startService(child);
         await use({ url });
       } finally {
         child.kill();

@@ -1,0 +1,198 @@
+import type { Page } from '@playwright/test';
+import { customerPhone, signInThroughApp } from './app_session.ts';
+import { expect, test } from './fixtures.ts';
+
+const listPath = '/api/v2/c/my/leads';
+
+async function listRequests(dev: { requests(o: { prefix: string }): Promise<unknown[]> }, prefix = listPath) {
+  return (await dev.requests({ prefix })).length;
+}
+
+/** Makes the page hidden or visible, as a phone's browser does when the app goes to the background. */
+async function setPageHidden(page: Page, hidden: boolean) {
+  await page.evaluate((value) => {
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => value });
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => (value ? 'hidden' : 'visible'),
+    });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, hidden);
+}
+
+test.describe('start and the redirect rule', () => {
+  test('a cold start without a session ends on the login page', async ({ page, dev }) => {
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.getByRole('heading', { name: 'Вход' })).toBeVisible();
+    expect(await listRequests(dev)).toBe(0);
+  });
+
+  test('a stored session keeps the shell and fetches the list at once', async ({ page, dev }) => {
+    await signInThroughApp(page, dev);
+    await dev.clearRequests();
+    await page.reload();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.getByRole('heading', { name: 'Мои заявки' })).toBeVisible();
+    await expect.poll(() => listRequests(dev)).toBe(1);
+    await expect(page.getByText('Заявок пока нет')).toBeVisible();
+  });
+
+  test('a link page stays while signed out, before and after the session is known', async ({ page, dev }) => {
+    const lead = await dev.createLead(customerPhone, { status: 'price_offered' });
+    await page.goto(`/c/${lead.token}`);
+    await expect(page).toHaveURL(new RegExp(`/c/${lead.token}$`));
+    await expect(page.getByRole('heading', { name: 'Заявка', level: 2 })).toBeVisible();
+    // The session's start settles the redirect; the page must still be there afterwards.
+    await page.waitForFunction(() => document.readyState === 'complete');
+    await expect(page).toHaveURL(new RegExp(`/c/${lead.token}$`));
+  });
+
+  for (const path of ['/c', '/home', '/new', '/lead/5', '/nowhere']) {
+    test(`signed out, ${path} goes to the login page`, async ({ page, dev }) => {
+      void dev;
+      await page.goto(path);
+      await expect(page).toHaveURL(/\/login$/);
+    });
+  }
+
+  test('signed in, the sign-in pages lead home and an unknown path shows the not-found page', async ({
+    page,
+    dev,
+  }) => {
+    await signInThroughApp(page, dev);
+    await page.goto('/login');
+    await expect(page).toHaveURL(/\/home$/);
+    await page.goto('/nowhere');
+    await expect(page.getByRole('heading', { name: 'Страница не найдена' })).toBeVisible();
+    await page.getByRole('button', { name: 'На главную' }).click();
+    await expect(page).toHaveURL(/\/home$/);
+  });
+});
+
+test.describe('the stack', () => {
+  test('the typed number survives the code page and its back control', async ({ page, dev }) => {
+    await dev.createCustomer(customerPhone);
+    await page.goto('/login');
+    await page.getByLabel('Телефон').fill(customerPhone.slice(2));
+    await page.getByRole('button', { name: 'Получить код' }).click();
+    await expect(page).toHaveURL(/\/code$/);
+    await expect(page.getByText(`Отправили на ${customerPhone}`)).toBeVisible();
+    // The login page stays mounted below, out of reach.
+    await expect(page.getByLabel('Телефон')).toBeHidden();
+    await page.getByRole('button', { name: 'Назад' }).click();
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.getByLabel('Телефон')).toHaveValue(customerPhone.slice(2));
+  });
+
+  test('browser back after sign-in stays home; back and forward move through pushed pages', async ({
+    page,
+    dev,
+  }) => {
+    await signInThroughApp(page, dev);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.getByRole('heading', { name: 'Мои заявки' })).toBeVisible();
+
+    await page.getByRole('button', { name: 'Новая заявка' }).click();
+    await expect(page).toHaveURL(/\/new$/);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.getByRole('button', { name: 'Новая заявка' })).toBeVisible();
+    await page.goForward();
+    await expect(page).toHaveURL(/\/new$/);
+    await expect(page.getByRole('heading', { name: 'Новая заявка', level: 2 })).toBeVisible();
+  });
+
+  test('the shell keeps its tab under a pushed page', async ({ page, dev }) => {
+    await signInThroughApp(page, dev);
+    await page.getByRole('button', { name: 'Профиль' }).click();
+    await expect(page.getByRole('heading', { name: 'Профиль', level: 1 })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Новая заявка' })).toHaveCount(0);
+    await page.getByRole('button', { name: 'Заявки' }).click();
+    await page.getByRole('button', { name: 'Новая заявка' }).click();
+    await page.getByRole('button', { name: 'Назад' }).click();
+    await expect(page.getByRole('heading', { name: 'Мои заявки', level: 1 })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Заявки' })).toHaveAttribute('aria-current', 'page');
+  });
+});
+
+test.describe('the end of the session', () => {
+  test('a 401 while a lead page is shown ends on the login page', async ({ page, dev }) => {
+    await page.clock.install();
+    await dev.createLead(customerPhone, { status: 'approved' });
+    await signInThroughApp(page, dev);
+    await page.getByRole('button', { name: /Согласовано/ }).click();
+    await expect(page).toHaveURL(/\/lead\//);
+    await dev.injectFault({
+      path: listPath,
+      kind: 'status',
+      status: 401,
+      body: { detail: 'Не авторизован' },
+    });
+    await page.clock.runFor(31_000);
+    await expect(page).toHaveURL(/\/login$/);
+  });
+
+  test('a 401 while a link page is shown leaves the page in place', async ({ page, dev }) => {
+    await page.clock.install();
+    const lead = await dev.createLead(customerPhone, { status: 'approved' });
+    await signInThroughApp(page, dev);
+    // A link opened while the app runs replaces the stack; polling keeps ticking underneath.
+    await page.evaluate((path) => {
+      history.pushState(null, '', path);
+      dispatchEvent(new PopStateEvent('popstate', { state: null }));
+    }, `/c/${lead.token}`);
+    await expect(page.getByRole('heading', { name: 'Заявка', level: 2 })).toBeVisible();
+    await dev.injectFault({
+      path: listPath,
+      kind: 'status',
+      status: 401,
+      body: { detail: 'Не авторизован' },
+    });
+    await page.clock.runFor(31_000);
+    await expect.poll(() => listRequests(dev)).toBeGreaterThan(1);
+    await expect(page).toHaveURL(new RegExp(`/c/${lead.token}$`));
+    await page.goto('/home');
+    await expect(page).toHaveURL(/\/login$/);
+  });
+});
+
+test.describe('the shell', () => {
+  test('shows the staging strip and talks to the staging service when the flag is stored', async ({
+    page,
+    dev,
+  }) => {
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.stage', 'true'));
+    await signInThroughApp(page, dev, customerPhone, { stage: true });
+    await expect(page.getByText('ТЕСТОВЫЙ КОНТУР. Это не настоящие заявки')).toBeVisible();
+    expect(await listRequests(dev, `/stage${listPath}`)).toBeGreaterThan(0);
+    expect(await listRequests(dev)).toBe(0);
+  });
+
+  test('without the flag there is no strip', async ({ page, dev }) => {
+    await signInThroughApp(page, dev);
+    await expect(page.getByRole('heading', { name: 'Мои заявки' })).toBeVisible();
+    await expect(page.getByText('ТЕСТОВЫЙ КОНТУР. Это не настоящие заявки')).toHaveCount(0);
+  });
+
+  test('polls every 30 seconds, stops in the background and fetches at once on return', async ({
+    page,
+    dev,
+  }) => {
+    await page.clock.install();
+    await signInThroughApp(page, dev);
+    await expect.poll(() => listRequests(dev)).toBe(1);
+    await page.clock.runFor(30_500);
+    await expect.poll(() => listRequests(dev)).toBe(2);
+
+    await setPageHidden(page, true);
+    await page.clock.runFor(95_000);
+    expect(await listRequests(dev)).toBe(2);
+
+    await setPageHidden(page, false);
+    await expect.poll(() => listRequests(dev)).toBe(3);
+    await page.clock.runFor(30_500);
+    await expect.poll(() => listRequests(dev)).toBe(4);
+  });
+});
