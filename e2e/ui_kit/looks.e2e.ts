@@ -156,3 +156,34 @@ test('top bar, switch and list rows', async ({ page }) => {
   const rowBox = await rows.getByRole('button', { name: /Позвонить/ }).boundingBox();
   expect(rowBox?.height).toBeGreaterThanOrEqual(48);
 });
+
+// motion setting → whether the change of look cross-fades (a view transition of 200 ms).
+const motions = [
+  ['no-preference', true],
+  ['reduce', false],
+] as const;
+
+for (const [reducedMotion, crossFades] of motions) {
+  test(`a change of look ${crossFades ? 'cross-fades over 200 ms' : 'is instant'} with reduced motion ${reducedMotion}`, async ({
+    page,
+  }) => {
+    await page.emulateMedia({ reducedMotion });
+    await page.goto('/?side=light');
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { seen: string[] }).seen = seen;
+      new MutationObserver(() => {
+        const root = document.documentElement;
+        if (root.classList.contains('tv-look-changing')) {
+          const old = getComputedStyle(root, '::view-transition-old(root)').animationDuration;
+          seen.push(old);
+        }
+      }).observe(document.documentElement, { attributes: true });
+    });
+    await page.getByRole('button', { name: 'Тёмная страница' }).click();
+    await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#1B1916');
+    const seen = await page.evaluate(() => (window as unknown as { seen: string[] }).seen);
+    if (crossFades) expect(seen).toContain('0.2s');
+    else expect(seen).toEqual([]);
+  });
+}

@@ -85,6 +85,8 @@ for (const { how, answer, act } of answers) {
     await expect(dialog.getByRole('heading', { name: 'Выйти из аккаунта?' })).toBeVisible();
     await expect(dialog).toContainText('Заявки останутся, войти можно снова по номеру телефона.');
     await expect(dialog).toBeFocused();
+    // Let it finish sliding in, so the handle is where it stays.
+    await dialog.evaluate((element) => Promise.all(element.getAnimations().map((animation) => animation.finished)));
 
     await act(page);
     await expect(result(page)).toHaveText(answer);
