@@ -196,3 +196,22 @@ test.describe('the shell', () => {
     await expect.poll(() => listRequests(dev)).toBe(4);
   });
 });
+
+test.describe('the look', () => {
+  const background = (page: Page) => page.evaluate(() => getComputedStyle(document.body).backgroundColor);
+
+  test('follows the system live, and a stored dark choice wins over it', async ({ page }) => {
+    await page.emulateMedia({ colorScheme: 'light', reducedMotion: 'reduce' });
+    await page.goto('/login');
+    await expect(page.getByRole('heading', { name: 'Вход' })).toBeVisible();
+    await expect.poll(() => background(page)).toBe('rgb(236, 231, 222)');
+    await page.emulateMedia({ colorScheme: 'dark', reducedMotion: 'reduce' });
+    await expect.poll(() => background(page)).toBe('rgb(27, 25, 22)');
+
+    await page.emulateMedia({ colorScheme: 'light', reducedMotion: 'reduce' });
+    await page.evaluate(() => localStorage.setItem('CapacitorStorage.theme', '2'));
+    await page.reload();
+    await expect(page.getByRole('heading', { name: 'Вход' })).toBeVisible();
+    await expect.poll(() => background(page)).toBe('rgb(27, 25, 22)');
+  });
+});

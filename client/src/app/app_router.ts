@@ -20,7 +20,7 @@ export function locationOfLink(link: string): string {
 }
 
 /** The one router of the app: the stack of pages, driven by the session. */
-export function createAppRouter(session: ClientSession, initialLocation: string): NavStack {
+export function createAppRouter(session: Pick<ClientSession, 'auth'>, initialLocation: string): NavStack {
   return new NavStack(locationOfLink(initialLocation), (location) => redirectFor(session.auth, location));
 }
 
@@ -32,17 +32,19 @@ export function createAppRouter(session: ClientSession, initialLocation: string)
 export function connectAppRouter(
   stack: NavStack,
   deps: {
-    session: ClientSession;
+    session: Pick<ClientSession, 'auth' | 'subscribe' | 'onOpenLead'>;
     links: AppLinks;
     backButton: BackButton;
     closeTopSheet: () => boolean;
+    /** Keeps the browser's history in step; none where there is no browser. */
+    bindHistory?: typeof bindBrowserHistory | null;
   },
 ): () => void {
-  const { session, links, backButton, closeTopSheet } = deps;
+  const { session, links, backButton, closeTopSheet, bindHistory = bindBrowserHistory } = deps;
   session.onOpenLead = (id) => stack.push(leadLocation(id));
   const disconnect = [
     session.subscribe(() => stack.reevaluate()),
-    bindBrowserHistory(stack, { beforeBrowserMove: () => void closeTopSheet() }),
+    bindHistory ? bindHistory(stack, { beforeBrowserMove: () => void closeTopSheet() }) : () => {},
     backButton.onBack(() => {
       if (closeTopSheet()) return;
       if (!stack.pop()) backButton.leaveApp();

@@ -1,0 +1,90 @@
+import { describe, expect, it } from 'vitest';
+import { connectAppRouter, createAppRouter, locationOfLink } from '../../src/app/app_router';
+import { applyTextZoom } from '../../src/app/apply_text_zoom';
+import { MemoryAppLinks } from '../../src/core/platform/app_links_memory';
+import { MemoryBackButton } from '../../src/core/platform/back_button_memory';
+import { MemoryTextZoom } from '../../src/core/platform/text_zoom_memory';
+import { type ClientAuth, Observable } from '../../src/core/state';
+
+class FakeSession extends Observable {
+  auth: ClientAuth = 'active';
+  onOpenLead: ((id: string) => void) | null = null;
+  become(auth: ClientAuth) {
+    this.auth = auth;
+    this.notify();
+  }
+}
+
+function setUp(initial = '/home') {
+  const session = new FakeSession();
+  const links = new MemoryAppLinks();
+  const back = new MemoryBackButton();
+  const sheets = { open: 0 };
+  const stack = createAppRouter(session, initial);
+  const disconnect = connectAppRouter(stack, {
+    session,
+    links,
+    backButton: back,
+    closeTopSheet: () => (sheets.open > 0 ? (sheets.open--, true) : false),
+    bindHistory: null,
+  });
+  const locations = () => stack.entries.map((e) => e.location);
+  return { session, links, back, sheets, stack, disconnect, locations };
+}
+
+describe('the app router', () => {
+  it('the back action closes a sheet first, then pops, then leaves the app on the last page', () => {
+    const app = setUp();
+    app.stack.push('/lead/7');
+    app.sheets.open = 1;
+    app.back.press();
+    expect(app.locations()).toEqual(['/home', '/lead/7']);
+    app.back.press();
+    expect(app.locations()).toEqual(['/home']);
+    expect(app.back.left).toBe(0);
+    app.back.press();
+    expect(app.back.left).toBe(1);
+  });
+
+  it('opens leads for the session and links while running, and follows the session', () => {
+    const app = setUp();
+    app.session.onOpenLead?.('42');
+    expect(app.locations()).toEqual(['/home', '/lead/42']);
+    app.links.open('https://tarvik.example/c/tok?utm=sms');
+    expect(app.locations()).toEqual(['/c/tok?utm=sms']);
+    app.session.become('loggedOut');
+    expect(app.locations()).toEqual(['/c/tok?utm=sms']);
+    app.stack.go('/home');
+    expect(app.locations()).toEqual(['/login']);
+  });
+
+  it('stops listening when disconnected', () => {
+    const app = setUp();
+    app.disconnect();
+    app.session.become('loggedOut');
+    app.links.open('https://tarvik.example/c/tok');
+    expect(app.locations()).toEqual(['/home']);
+  });
+
+  it.each([
+    ['https://tarvik.example/', '/home'],
+    ['https://tarvik.example/c/abc', '/c/abc'],
+    ['/', '/home'],
+    ['/lead/5?x=1', '/lead/5?x=1'],
+  ])('the link %s opens %s', (link, location) => {
+    expect(locationOfLink(link)).toBe(location);
+  });
+});
+
+describe('applyTextZoom', () => {
+  it.each([
+    [2, 1.3],
+    [0.8, 0.9],
+    [1.1, 1.1],
+    [null, null],
+  ])('a system scale of %s is applied as %s', async (system, applied) => {
+    const zoom = new MemoryTextZoom(system);
+    await applyTextZoom(zoom);
+    expect(zoom.applied).toBe(applied);
+  });
+});
