@@ -9,12 +9,24 @@ export interface AppLinks {
   onOpen(listener: (url: string) => void): () => void;
 }
 
+/** The part of the app plugin the links facility calls. */
+export interface LinksPluginLike {
+  getLaunchUrl(): Promise<{ url: string } | undefined>;
+  addListener(
+    event: 'appUrlOpen',
+    listener: (event: { url: string }) => void,
+  ): Promise<{ remove(): Promise<void> }>;
+}
+
 /**
  * On the phone the start link arrives twice (getLaunchUrl and a held appUrlOpen): the first
  * delivery of that URL is taken as the start link and its echo is dropped.
  */
-export function capacitorAppLinks(): AppLinks {
-  if (!Capacitor.isNativePlatform()) {
+export function capacitorAppLinks(
+  plugin: LinksPluginLike = App,
+  native = Capacitor.isNativePlatform(),
+): AppLinks {
+  if (!native) {
     return { launchUrl: async () => null, onOpen: () => () => {} };
   }
   let launch: string | null | undefined;
@@ -22,7 +34,7 @@ export function capacitorAppLinks(): AppLinks {
   const launchUrl = async () => {
     if (launch === undefined) {
       try {
-        launch = (await App.getLaunchUrl())?.url || null;
+        launch = (await plugin.getLaunchUrl())?.url || null;
       } catch {
         launch = null;
       }
@@ -32,7 +44,7 @@ export function capacitorAppLinks(): AppLinks {
   return {
     launchUrl,
     onOpen(listener) {
-      const handle = App.addListener('appUrlOpen', ({ url }) => {
+      const handle = plugin.addListener('appUrlOpen', ({ url }) => {
         void launchUrl().then((start) => {
           if (!echoDropped && url === start) {
             echoDropped = true;
