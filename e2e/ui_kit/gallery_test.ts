@@ -3,8 +3,12 @@ import { galleryOrigin } from './gallery_origin.ts';
 
 declare global {
   interface Window {
-    /** Set by the gallery: the phone's back action and a toast from outside React. */
-    tarvikGallery?: { closeTopSheet: () => boolean; toast: (text: string) => void };
+    /** Set by the gallery: the phone's back action, a sheet and a toast from outside React. */
+    tarvikGallery?: {
+      closeTopSheet: () => boolean;
+      showSheet: (content: () => null) => Promise<unknown>;
+      toast: (text: string) => void;
+    };
   }
 }
 

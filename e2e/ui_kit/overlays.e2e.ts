@@ -86,7 +86,9 @@ for (const { how, answer, act } of answers) {
     await expect(dialog).toContainText('Заявки останутся, войти можно снова по номеру телефона.');
     await expect(dialog).toBeFocused();
     // Let it finish sliding in, so the handle is where it stays.
-    await dialog.evaluate((element) => Promise.all(element.getAnimations().map((animation) => animation.finished)));
+    await dialog.evaluate((element) =>
+      Promise.all(element.getAnimations().map((animation) => animation.finished)),
+    );
 
     await act(page);
     await expect(result(page)).toHaveText(answer);
@@ -157,4 +159,19 @@ test('with two sheets open the back action closes the top one only', async ({ pa
   await expect(result(page)).toHaveText('none');
   await expect(sheet(page, 'Первый лист')).toHaveCount(0);
   expect(await page.evaluate(() => window.tarvikGallery?.closeTopSheet())).toBe(false);
+});
+
+test('a sheet closed before it could open leaves nothing behind', async ({ page }) => {
+  await page.goto('/?side=light');
+  const answer = await page.evaluate(async () => {
+    const gallery = window.tarvikGallery;
+    if (!gallery) throw new Error('no gallery');
+    const shown = gallery.showSheet(() => null);
+    gallery.closeTopSheet();
+    return (await shown) ?? 'none';
+  });
+  expect(answer).toBe('none');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Выбор' }).click();
+  await expect(sheet(page, 'Причина')).toBeVisible();
 });

@@ -1,5 +1,6 @@
 import {
   closeTopSheet,
+  showSheet,
   TarvikButton,
   TarvikOverlayHost,
   TarvikThemeProvider,
@@ -22,11 +23,15 @@ type Side = 'light' | 'dark';
 
 declare global {
   interface Window {
-    /** For tests: the phone's back action and a toast from outside React. */
-    tarvikGallery?: { closeTopSheet: () => boolean; toast: (text: string) => void };
+    /** For tests: the phone's back action, a sheet and a toast from outside React. */
+    tarvikGallery?: {
+      closeTopSheet: () => boolean;
+      showSheet: (content: () => null) => Promise<unknown>;
+      toast: (text: string) => void;
+    };
   }
 }
-window.tarvikGallery = { closeTopSheet, toast };
+window.tarvikGallery = { closeTopSheet, showSheet, toast };
 
 function Cases() {
   return (

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { classNames } from './class_names';
-import styles from './TextField.module.css';
+import styles from './FieldFrame.module.css';
 
 export interface FieldFrameProps {
   inputId: string;

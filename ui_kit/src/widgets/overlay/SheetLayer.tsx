@@ -13,11 +13,27 @@ export function SheetLayer({ entries }: SheetLayerProps) {
   return first ? <BottomSheet key={first.id} entry={first} above={rest} /> : null;
 }
 
+/** How long a closing sheet may take to leave before it is forgotten anyway. */
+const leaveLimit = 1000;
+
 function BottomSheet({ entry, above }: { entry: SheetEntry; above: readonly SheetEntry[] }) {
   // Mounted closed and opened a frame later, so that the sheet slides in.
   const [mounted, setMounted] = useState(false);
   useEffect(() => setMounted(true), []);
   const [next, ...rest] = above;
+
+  // A sheet closed before it ever opened has nothing to animate; one whose closing animation
+  // never reports its end must not stay in the stack either, or the sheets after it (drawn
+  // inside it) could not show.
+  useEffect(() => {
+    if (entry.open) return;
+    if (!mounted) {
+      sheetStack.remove(entry.id);
+      return;
+    }
+    const timer = setTimeout(() => sheetStack.remove(entry.id), leaveLimit);
+    return () => clearTimeout(timer);
+  }, [entry.open, entry.id, mounted]);
 
   return (
     <Drawer.Root

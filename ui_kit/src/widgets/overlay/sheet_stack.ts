@@ -50,12 +50,11 @@ class SheetStack {
   close(id: number, value: unknown): void {
     const index = this.entries.findIndex((entry) => entry.id === id);
     if (index < 0 || !this.entries[index]?.open) return;
-    const next = this.entries.map((entry, at) => {
-      if (at < index || !entry.open) return entry;
-      this.answer(entry.id, at === index ? value : undefined);
-      return { ...entry, open: false };
-    });
-    this.set(next);
+    const closing = this.entries.slice(index).filter((entry) => entry.open);
+    this.set(
+      this.entries.map((entry, at) => (at >= index && entry.open ? { ...entry, open: false } : entry)),
+    );
+    for (const entry of closing) this.answer(entry.id, entry.id === id ? value : undefined);
   }
 
   /** Closes the topmost open sheet as dismissed; false when none is open. */
