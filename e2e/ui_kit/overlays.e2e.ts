@@ -144,12 +144,23 @@ test('a sheet with a field closes with what was typed', async ({ page }) => {
   await expect(result(page)).toHaveText('Ленина, 1');
 });
 
-test('with two sheets open the back action closes the top one only', async ({ page }) => {
+test('with two sheets open, Escape and the back action close the top one only', async ({ page }) => {
   await page.goto('/?side=light');
-  await page.getByRole('button', { name: 'Два листа' }).click();
-  await sheet(page, 'Первый лист').getByRole('button', { name: 'Открыть второй' }).click();
-  await expect(sheet(page, 'Второй лист')).toBeVisible();
+  const openBoth = async () => {
+    await page.getByRole('button', { name: 'Два листа' }).click();
+    await sheet(page, 'Первый лист').getByRole('button', { name: 'Открыть второй' }).click();
+    await expect(sheet(page, 'Второй лист')).toBeVisible();
+  };
 
+  await openBoth();
+  await page.keyboard.press('Escape');
+  await expect(result(page)).toHaveText('second:none');
+  await expect(sheet(page, 'Второй лист')).toHaveCount(0);
+  await expect(sheet(page, 'Первый лист')).toBeVisible();
+  await sheet(page, 'Первый лист').getByRole('button', { name: 'Закрыть первый' }).click();
+  await expect(result(page)).toHaveText('первый');
+
+  await openBoth();
   expect(await page.evaluate(() => window.tarvikGallery?.closeTopSheet())).toBe(true);
   await expect(result(page)).toHaveText('second:none');
   await expect(sheet(page, 'Второй лист')).toHaveCount(0);
