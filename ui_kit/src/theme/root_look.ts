@@ -25,6 +25,6 @@ export function canCrossFade(): boolean {
 export function crossFade(update: () => void): void {
   const root = document.documentElement;
   root.classList.add('tv-look-changing');
-  const transition = document.startViewTransition(update);
-  void transition.finished.finally(() => root.classList.remove('tv-look-changing'));
+  const done = () => root.classList.remove('tv-look-changing');
+  document.startViewTransition(update).finished.then(done, done);
 }
