@@ -87,6 +87,18 @@ test('a wrong code shows the service message and empties the field; typing clear
   ]);
 });
 
+test('the code field keeps digits only, at most four: a pasted message signs in', async ({ page, dev }) => {
+  const code = await openCodeScreen(page, dev);
+  const field = page.getByLabel('Код из SMS');
+
+  await field.fill('12a');
+  await expect(field).toHaveValue('12');
+  await field.fill(`Код для входа в Тарвик: ${code}`);
+  await expect(page).toHaveURL(/\/home$/);
+  const logins = await dev.requests({ prefix: loginPath });
+  expect(logins.map((r) => r.body)).toEqual([{ phone: customerPhone, code }]);
+});
+
 test('the resend countdown: 59 after a second, the link after 60, restarted by a resend, kept by a failed one', async ({
   page,
   dev,

@@ -54,6 +54,8 @@ export default function CodeScreen(props: { phone: string }) {
     }
   };
 
+  // Digits first, then the length: a pasted "Код: 1234" keeps its code. (A maxLength on the field
+  // would cut the paste before the digits are picked out.)
   const onChange = (event: ChangeEvent<HTMLInputElement>) => {
     const value = event.target.value.replace(/\D/g, '').slice(0, _codeLength);
     setCode(value);
@@ -79,7 +81,6 @@ export default function CodeScreen(props: { phone: string }) {
               type="text"
               inputMode="numeric"
               pattern="[0-9]*"
-              maxLength={_codeLength}
               autoComplete="one-time-code"
               autoCorrect="off"
               autoCapitalize="off"
