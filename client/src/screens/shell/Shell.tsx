@@ -1,7 +1,8 @@
 import { TopBar } from '@tarvik/ui_kit/widgets';
 import { Plus } from 'lucide-react';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useNav } from '../../app/nav/nav_context';
+import { usePage } from '../../app/nav/page_context';
 import { useApi } from '../../app/services';
 import { buildSettings } from '../../core/build_settings';
 import LeadsScreen from '../leads/LeadsScreen';
@@ -18,6 +19,17 @@ export default function Shell() {
   const api = useApi();
   const nav = useNav();
   useShellLifecycle();
+  const { isTop } = usePage();
+
+  // Toasts float above the navigation bar while the shell is in front.
+  useEffect(() => {
+    if (!isTop) return;
+    const root = document.documentElement.style;
+    root.setProperty('--tv-toast-offset', '80px');
+    return () => {
+      root.removeProperty('--tv-toast-offset');
+    };
+  }, [isTop]);
   const staging = api.baseUrl === `${buildSettings.baseUrl}/stage`;
 
   return (
