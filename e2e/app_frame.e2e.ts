@@ -117,6 +117,23 @@ test.describe('the stack', () => {
   });
 });
 
+test('the list keeps its scroll position under a pushed lead page', async ({ page, dev }) => {
+  for (let i = 0; i < 12; i++)
+    await dev.createLead(customerPhone, { status: 'approved', number: `№ ${2000 + i}` });
+  await signInThroughApp(page, dev);
+  const list = page.locator('.leads-scroller');
+  await expect(page.getByText('№ 2011')).toBeVisible();
+  await list.evaluate((el) => el.scrollTo(0, 900));
+  await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(900);
+  await page.getByRole('button', { name: /№ 2005/ }).click();
+  await expect(page).toHaveURL(/\/lead\//);
+  const scrolled = await list.evaluate((el) => el.scrollTop);
+  expect(scrolled).toBeGreaterThan(500);
+  await page.getByRole('button', { name: 'Назад' }).click();
+  await expect(page).toHaveURL(/\/home$/);
+  expect(await list.evaluate((el) => el.scrollTop)).toBe(scrolled);
+});
+
 test.describe('the end of the session', () => {
   test('a 401 while a lead page is shown ends on the login page', async ({ page, dev }) => {
     await page.clock.install();
