@@ -99,6 +99,20 @@ test('the code field keeps digits only, at most four: a pasted message signs in'
   expect(logins.map((r) => r.body)).toEqual([{ phone: customerPhone, code }]);
 });
 
+test('while the code is checked, neither done nor more digits send it again', async ({ page, dev }) => {
+  const code = await openCodeScreen(page, dev);
+  await dev.injectFault({ path: loginPath, kind: 'delay', delayMs: 1500 });
+  const field = page.getByLabel('Код из SMS');
+
+  await field.pressSequentially(code);
+  await expect(page.getByRole('button', { name: 'Войти' })).toHaveAttribute('aria-busy', 'true');
+  await field.press('Enter');
+  await field.press('5');
+  await expect(field).toHaveValue(code);
+  await expect(page).toHaveURL(/\/home$/);
+  expect(await dev.requests({ prefix: loginPath })).toHaveLength(1);
+});
+
 test('the resend countdown: 59 after a second, the link after 60, restarted by a resend, kept by a failed one', async ({
   page,
   dev,

@@ -20,6 +20,8 @@ export default function CodeScreen(props: { phone: string }) {
   const [busy, setBusy] = useState(false);
   const countdown = useCountdown(60);
   const input = useRef<HTMLInputElement>(null);
+  /** A sign-in is under way: done and further typing do not send the code again meanwhile. */
+  const verifying = useRef(false);
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => input.current?.focus());
@@ -27,7 +29,8 @@ export default function CodeScreen(props: { phone: string }) {
   }, []);
 
   const _verify = async (value: string) => {
-    if (value.length < _codeLength) return;
+    if (value.length < _codeLength || verifying.current) return;
+    verifying.current = true;
     setBusy(true);
     setError(null);
     try {
@@ -38,6 +41,7 @@ export default function CodeScreen(props: { phone: string }) {
         setCode('');
       }
     } finally {
+      verifying.current = false;
       if (shown()) setBusy(false);
     }
   };
