@@ -1,5 +1,5 @@
 import type { ClientAuth } from '../../core/state/client_auth';
-import { pathOf } from './routes';
+import { matchRoute, pathOf } from './routes';
 
 /**
  * Where the app must go instead of a location, or null to stay. Runs on every navigation and
@@ -11,7 +11,9 @@ export function redirectFor(auth: ClientAuth, location: string): string | null {
   const path = pathOf(location);
   // An SMS link opens its lead whatever the session, and is never taken away.
   if (path.startsWith('/c/')) return null;
-  const signIn = path === '/login' || path === '/code';
+  // The sign-in pages by their route, so "/code/" counts as "/code" here as it does for the screen.
+  const route = matchRoute(location)?.name;
+  const signIn = route === 'login' || route === 'code';
   if (auth === 'loggedOut') return signIn ? null : '/login';
   return signIn ? '/home' : null;
 }
