@@ -161,6 +161,28 @@ test('the resend countdown: 59 after a second, the link after 60, restarted by a
   expect(await dev.requests({ prefix: otpPath })).toHaveLength(3);
 });
 
+test('while a new code is requested, another tap on the link sends no second SMS', async ({ page, dev }) => {
+  await page.clock.install();
+  await dev.createCustomer(customerPhone);
+  await page.goto('/login');
+  await page.getByLabel('Телефон').fill(typedPhone);
+  await page.clock.pauseAt(Date.now() + 1000);
+  await page.getByRole('button', { name: 'Получить код' }).click();
+  await expect(async () => {
+    await page.clock.runFor(50);
+    await expect(page.getByText('Отправить ещё раз через 60 с')).toBeVisible({ timeout: 100 });
+  }).toPass();
+  await page.clock.runFor(60_000);
+  const link = page.getByRole('button', { name: 'Отправить код ещё раз' });
+  await expect(link).toBeVisible();
+
+  await dev.injectFault({ path: otpPath, kind: 'delay', delayMs: 1500 });
+  await link.click();
+  await link.click();
+  await expect(page.getByText('Отправить ещё раз через 60 с')).toBeVisible();
+  expect(await dev.requests({ prefix: otpPath })).toHaveLength(2);
+});
+
 test('the phone field keeps ten digits; with nine the button is dimmed and done asks for ten', async ({
   page,
   dev,

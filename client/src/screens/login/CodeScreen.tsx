@@ -22,6 +22,8 @@ export default function CodeScreen(props: { phone: string }) {
   const input = useRef<HTMLInputElement>(null);
   /** A sign-in is under way: done and further typing do not send the code again meanwhile. */
   const verifying = useRef(false);
+  /** A new code is on its way: another tap on the link does not send a second SMS meanwhile. */
+  const resending = useRef(false);
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => input.current?.focus());
@@ -47,6 +49,8 @@ export default function CodeScreen(props: { phone: string }) {
   };
 
   const _resend = async () => {
+    if (resending.current) return;
+    resending.current = true;
     try {
       const answer = await session.sendCode(phone);
       if (!shown()) return;
@@ -55,6 +59,8 @@ export default function CodeScreen(props: { phone: string }) {
       countdown.restart();
     } catch (failure) {
       if (failure instanceof ApiError && shown()) setError(failure.detail);
+    } finally {
+      resending.current = false;
     }
   };
 
