@@ -5,15 +5,24 @@ export type LeadAction = 'cancel' | 'problem' | 'price' | 'extras' | 'slot' | 'r
 
 /**
  * A lead key as one path segment. Encoding keeps "/", "?" and "#" inside the segment; "", "." and
- * ".." would still be resolved by the URL parser into another path, so they name no lead: the
- * request is not sent and the caller gets the 404 the service gives for an unknown key.
+ * ".." would still be resolved by the URL parser into another path, and a text with a lone
+ * surrogate cannot be encoded at all, so they name no lead: the request is not sent and the
+ * caller gets the 404 the service gives for an unknown key.
  */
 export function leadSegment(key: string): string {
-  const segment = encodeURIComponent(key);
+  const segment = _encoded(key);
   if (segment === '' || segment === '.' || segment === '..') {
     throw new ApiError(404, `${apiTexts.statusPrefix}404`);
   }
   return segment;
+}
+
+function _encoded(key: string): string {
+  try {
+    return encodeURIComponent(key);
+  } catch {
+    return '';
+  }
 }
 
 /** Every path of the service API. */

@@ -185,7 +185,7 @@ describe('the lead key in a path', () => {
     expect(server.seen.map((s) => s.path)).toEqual([path, `${path}/cancel`]);
   });
 
-  it.each(['..', '.', ''])('%j names no lead: 404, and nothing is sent', async (key) => {
+  it.each(['..', '.', '', 'a\uD800b'])('%j names no lead: 404, and nothing is sent', async (key) => {
     const { api, server } = await signedIn();
     for (const call of [() => endpoints.lead(api, key), () => endpoints.rate(api, key, 5)]) {
       const error = await failureOf(call());
