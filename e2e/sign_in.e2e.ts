@@ -1,5 +1,5 @@
 // Sign-in through the login and code screens, against the dev service.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { customerPhone } from './app_session.ts';
 import type { DevApi } from './dev_api.ts';
 import { expect, test } from './fixtures.ts';
@@ -161,7 +161,8 @@ test('the resend countdown: 59 after a second, the link after 60, restarted by a
   expect(await dev.requests({ prefix: otpPath })).toHaveLength(3);
 });
 
-test('while a new code is requested, another tap on the link sends no second SMS', async ({ page, dev }) => {
+/** Opens the code screen with the page's clock paused at its countdown's start of 60. */
+async function openCodeScreenOnPausedClock(page: Page, dev: DevApi): Promise<void> {
   await page.clock.install();
   await dev.createCustomer(customerPhone);
   await page.goto('/login');
@@ -172,6 +173,26 @@ test('while a new code is requested, another tap on the link sends no second SMS
     await page.clock.runFor(50);
     await expect(page.getByText('Отправить ещё раз через 60 с')).toBeVisible({ timeout: 100 });
   }).toPass();
+}
+
+/** The politeness of the live region an element is in, or null outside any. */
+const liveRegionOf = (locator: Locator): Promise<string | null> =>
+  locator.evaluate((el) => el.closest('[aria-live]')?.getAttribute('aria-live') ?? null);
+
+test('the countdown is not read out every second; the resend link is announced when it appears', async ({
+  page,
+  dev,
+}) => {
+  await openCodeScreenOnPausedClock(page, dev);
+  expect(await liveRegionOf(page.getByText('Отправить ещё раз через 60 с'))).toBeNull();
+  await page.clock.runFor(60_000);
+  const link = page.getByRole('button', { name: 'Отправить код ещё раз' });
+  await expect(link).toBeVisible();
+  expect(await liveRegionOf(link)).toBe('polite');
+});
+
+test('while a new code is requested, another tap on the link sends no second SMS', async ({ page, dev }) => {
+  await openCodeScreenOnPausedClock(page, dev);
   await page.clock.runFor(60_000);
   const link = page.getByRole('button', { name: 'Отправить код ещё раз' });
   await expect(link).toBeVisible();

@@ -113,14 +113,18 @@ export default function CodeScreen(props: { phone: string }) {
               busy={busy}
               onPressed={code.length === _codeLength ? () => void _verify(code) : null}
             />
-            <div className="code-resend" aria-live="polite">
+            <div className="code-resend">
               {countdown.secondsLeft >= 1 ? (
                 <p className="code-countdown">Отправить ещё раз через {countdown.secondsLeft} с</p>
-              ) : (
-                <button type="button" className="code-resend-link" onClick={() => void _resend()}>
-                  Отправить код ещё раз
-                </button>
-              )}
+              ) : null}
+              {/* The link is announced when it appears; the countdown is not read out every second. */}
+              <div aria-live="polite">
+                {countdown.secondsLeft < 1 ? (
+                  <button type="button" className="code-resend-link" onClick={() => void _resend()}>
+                    Отправить код ещё раз
+                  </button>
+                ) : null}
+              </div>
             </div>
           </div>
         </Sheet>
