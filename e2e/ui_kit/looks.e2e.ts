@@ -157,6 +157,12 @@ test('top bar, switch and list rows', async ({ page }) => {
   expect(rowBox?.height).toBeGreaterThanOrEqual(48);
 });
 
+test('a tappable list row of one line is still a 48 px touch target', async ({ page }) => {
+  await page.goto('/?side=light');
+  const row = page.getByTestId('light:list-rows').getByRole('button', { name: 'Написать в поддержку' });
+  expect((await row.boundingBox())?.height).toBeGreaterThanOrEqual(48);
+});
+
 // motion setting → whether the change of look cross-fades (a view transition of 200 ms).
 const motions = [
   ['no-preference', true],

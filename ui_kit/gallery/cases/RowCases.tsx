@@ -1,5 +1,5 @@
 import { Divider, IconButton, KV, ListRow, SectionLabel, Sheet, Switch } from '@tarvik/ui_kit/widgets';
-import { MapPin, Moon, Phone, Trash2 } from 'lucide-react';
+import { MapPin, MessageCircle, Moon, Phone, Trash2 } from 'lucide-react';
 import { useState } from 'react';
 import { GalleryCase } from '../GalleryCase';
 
@@ -22,6 +22,12 @@ export function RowCases() {
             icon={<Phone />}
             title="Позвонить"
             subtitle="+7 999 000-00-00"
+            onTap={() => setTaps((n) => n + 1)}
+          />
+          <Divider />
+          <ListRow
+            icon={<MessageCircle />}
+            title="Написать в поддержку"
             onTap={() => setTaps((n) => n + 1)}
           />
           <Divider />
