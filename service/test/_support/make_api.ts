@@ -4,11 +4,16 @@ import { MemoryStore } from './memory_store.ts';
 /** An Api on in-memory stores; the stores are returned for inspection. */
 export function makeApi(
   baseUrl: string,
-  options: { prefs?: MemoryStore; secure?: MemoryStore; timeouts?: ApiOptions['timeouts'] } = {},
+  options: {
+    prefs?: MemoryStore;
+    secure?: MemoryStore;
+    timeouts?: ApiOptions['timeouts'];
+    fetch?: typeof fetch;
+  } = {},
 ) {
   const prefs = options.prefs ?? new MemoryStore();
   const secure = options.secure ?? new MemoryStore();
-  const api = new Api({ baseUrl, prefs, secure, timeouts: options.timeouts });
+  const api = new Api({ baseUrl, prefs, secure, timeouts: options.timeouts, fetch: options.fetch });
   return { api, prefs, secure };
 }
 

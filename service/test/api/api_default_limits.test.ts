@@ -41,6 +41,31 @@ describe('the built-in time limits', () => {
       expect(state.error).toMatchObject({ statusCode: 0, detail: 'Сервер не отвечает, попробуйте ещё раз' });
   });
 
+  it('a JSON request waits only for its answer to begin: reading the body has no limit', async () => {
+    let finish = () => {};
+    const server = await startServer((_, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.flushHeaders();
+      finish = () => res.end('{"late":true}');
+    });
+    let began = false;
+    const { api } = makeApi(server.url, {
+      fetch: (input, init) =>
+        fetch(input, init).then((response) => {
+          began = true;
+          return response;
+        }),
+    });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const answer = api.get('/slow-body');
+    const state = watch(answer);
+    await until(() => began);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(state.settled).toBe(false);
+    finish();
+    await expect(answer).resolves.toEqual({ late: true });
+  });
+
   it('a refresh gets 15 s for its whole answer', async () => {
     const server = await startServer((seen, res) => {
       if (seen.path === '/') {

@@ -42,14 +42,28 @@ describe('init and setTokens', () => {
 
 /**
  * A service whose "/x" answers 401 unless the bearer token is `valid`; the refresh request ("/", the
- * empty refresh path) is answered by `onRefresh`.
+ * empty refresh path) is answered by `onRefresh`. The first `together` requests to "/x" are answered
+ * only once all of them have come, so that their 401s meet one refresh whatever the machine's pace.
  */
-async function service(valid: string | null, onRefresh: (seen: Seen, res: ServerResponse) => void) {
+async function service(
+  valid: string | null,
+  onRefresh: (seen: Seen, res: ServerResponse) => void,
+  together = 0,
+) {
+  const held: (() => void)[] = [];
   return startServer((seen, res) => {
-    if (seen.path === '/') onRefresh(seen, res);
-    else if (valid !== null && seen.headers.authorization === `Bearer ${valid}`)
-      reply(res, 200, { ok: seen.path });
-    else reply(res, 401, { detail: 'token expired' });
+    if (seen.path === '/') return onRefresh(seen, res);
+    const answer = () => {
+      if (valid !== null && seen.headers.authorization === `Bearer ${valid}`)
+        reply(res, 200, { ok: seen.path });
+      else reply(res, 401, { detail: 'token expired' });
+    };
+    if (together === 0) return answer();
+    held.push(answer);
+    if (held.length === together) {
+      together = 0;
+      for (const release of held) release();
+    }
   });
 }
 
@@ -95,9 +109,11 @@ describe('a 401 on an authorised request', () => {
 
 describe('the shared token refresh', () => {
   it('serves three concurrent 401s with one refresh, and repeats each request once with the new token', async () => {
-    const server = await service('new-access', (_, res) => {
-      setTimeout(() => reply(res, 200, { access: 'new-access', refresh: 'new-refresh' }), 50);
-    });
+    const server = await service(
+      'new-access',
+      (_, res) => reply(res, 200, { access: 'new-access', refresh: 'new-refresh' }),
+      3,
+    );
     const { api, secure } = makeApi(server.url);
     await api.setTokens('old-access', 'old-refresh');
     const results = await Promise.all([api.get('/x/1'), api.post('/x/2', { a: 1 }), api.get('/x/3')]);
@@ -120,7 +136,7 @@ describe('the shared token refresh', () => {
   });
 
   it('ends the session when a repeated request gets 401 again', async () => {
-    const server = await service(null, (_, res) => reply(res, 200, { access: 'a2', refresh: 'r2' }));
+    const server = await service(null, (_, res) => reply(res, 200, { access: 'a2', refresh: 'r2' }), 2);
     const { api, secure } = makeApi(server.url);
     await api.setTokens('a1', 'r1');
     const handler = vi.fn();

@@ -50,16 +50,6 @@ describe('requests that get no usable answer', () => {
 });
 
 describe('the request time limit', () => {
-  it('covers the wait for the answer to begin, not the reading of the body', async () => {
-    const server = await startServer((_, res) => {
-      res.writeHead(200, { 'Content-Type': 'application/json' });
-      res.flushHeaders();
-      setTimeout(() => res.end('{"late":true}'), 400);
-    });
-    const { api } = makeApi(server.url, { timeouts: { request: 150 } });
-    await expect(api.get('/slow-body')).resolves.toEqual({ late: true });
-  });
-
   it('ends a request whose headers do not come in time', async () => {
     const server = await startServer((_, res) => {
       setTimeout(() => reply(res, 200, {}), 1_000);
