@@ -30,16 +30,22 @@ function _members(body: JsonObject): JsonObject {
   return members;
 }
 
+// Moments beyond the range of a Date could be stored, but no page or answer could write them.
+function _isMoment(at: number): boolean {
+  return !Number.isNaN(new Date(at).getTime());
+}
+
 function _time(value: unknown, member: string): number {
   const at = typeof value === 'number' ? value : typeof value === 'string' ? Date.parse(value) : Number.NaN;
-  if (!Number.isFinite(at)) throw fieldFailure(member, `${member}: milliseconds or an ISO date`);
+  if (!_isMoment(at)) throw fieldFailure(member, `${member}: milliseconds or an ISO date`);
   return at;
 }
 
-function _days(value: unknown): number {
-  if (typeof value !== 'number' || !Number.isFinite(value))
-    throw fieldFailure('linkAgeDays', 'linkAgeDays: a number');
-  return value;
+/** When a link that is `days` old at `now` was made. */
+function _linkMadeAt(days: unknown, now: number): number {
+  const at = typeof days === 'number' ? now - days * _day : Number.NaN;
+  if (!_isMoment(at)) throw fieldFailure('linkAgeDays', 'linkAgeDays: a number');
+  return at;
 }
 
 /** The test-control API, on only in development mode. */
@@ -103,13 +109,13 @@ export function devRoutes(context: ServiceContext): Hono {
     const given = _members(body);
     const now = context.now();
     const createdAt = body.createdAt === undefined ? now : _time(body.createdAt, 'createdAt');
-    const linkAge = body.linkAgeDays === undefined ? null : _days(body.linkAgeDays);
+    const linkCreatedAt = body.linkAgeDays === undefined ? now : _linkMadeAt(body.linkAgeDays, now);
     context.customers.ensure(realm, phone, now);
     const lead = context.leads.insert({
       realm,
       phone,
       createdAt,
-      linkCreatedAt: linkAge === null ? now : now - linkAge * _day,
+      linkCreatedAt,
       members: (id) => (body.exact === true ? given : testLeadMembers(id, given)),
     });
     return c.json(describe(lead, originOf(c)), 201);
@@ -121,10 +127,10 @@ export function devRoutes(context: ServiceContext): Hono {
     const lead = leadOf(c.req.param('id'));
     const body = await readJsonObject(c);
     const given = _members(body);
+    const linkCreatedAt =
+      body.linkAgeDays === undefined ? null : _linkMadeAt(body.linkAgeDays, context.now());
     context.leads.replaceMembers(lead.id, body.replace === true ? given : { ...lead.members, ...given });
-    if (body.linkAgeDays !== undefined) {
-      context.leads.setLinkCreatedAt(lead.id, context.now() - _days(body.linkAgeDays) * _day);
-    }
+    if (linkCreatedAt !== null) context.leads.setLinkCreatedAt(lead.id, linkCreatedAt);
     return c.json(describe(leadOf(String(lead.id)), originOf(c)));
   });
 

@@ -1,0 +1,39 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { call, makeLead, startTestService, type TestService } from './service_fixture.ts';
+
+let t: TestService;
+
+beforeEach(async () => {
+  t = await startTestService();
+});
+afterEach(async () => {
+  await t.close();
+});
+
+describe('the test API’s times', () => {
+  // how the lead is made or changed; the member the 422 names
+  const cases: [string, 'POST' | 'PATCH', Record<string, unknown>, string][] = [
+    ['a creation time past the range of dates', 'POST', { createdAt: 1e16 }, 'createdAt'],
+    ['a creation time that is no date', 'POST', { createdAt: 'someday' }, 'createdAt'],
+    ['a link age of a billion years', 'POST', { linkAgeDays: 1e12 }, 'linkAgeDays'],
+    ['a link age of a billion years, with members', 'PATCH', { linkAgeDays: 1e12 }, 'linkAgeDays'],
+    ['a link age that is no number, with members', 'PATCH', { linkAgeDays: '8' }, 'linkAgeDays'],
+  ];
+
+  it.each(cases)('%s: 422, nothing written, the lists still open', async (_, method, times, member) => {
+    const lead = await makeLead(t.url, { title: 'Как было' });
+    const answer =
+      method === 'POST'
+        ? await call(t.url, 'POST', '/dev/leads', { phone: '+79990000001', members: {}, ...times })
+        : await call(t.url, 'PATCH', `/dev/leads/${lead.id}`, { members: { title: 'Новое' }, ...times });
+    expect(answer.status).toBe(422);
+    expect(answer.body.detail[0].loc).toEqual(['body', member]);
+
+    const leads = await call(t.url, 'GET', '/dev/leads');
+    expect(leads.status).toBe(200);
+    expect(leads.body.items.map((item: { members: { title: string } }) => item.members.title)).toEqual([
+      'Как было',
+    ]);
+    expect((await fetch(`${t.url}/operator`)).status).toBe(200);
+  });
+});
