@@ -84,6 +84,22 @@ describe('the operator console', () => {
     expect((await call(t.url, 'GET', `/api/v2/c/${lead.token}`)).status).toBe(200);
   });
 
+  it.each([
+    ['a day the month does not have', { date_1: '2026-02-30', from_1: '10:00' }],
+    ['an hour the day does not have', { date_1: '2026-03-12', from_1: '24:00' }],
+  ])('offers no time slot on %s', async (_, fields) => {
+    const lead = await makeLead(t.url);
+    for (const step of ['master', 'schedule']) {
+      const answer = await post(`/operator/leads/${lead.id}/${step}`, fields);
+      expect(answer.status).toBe(422);
+      expect(await answer.text()).toContain('Окно 1: укажите дату и время начала');
+    }
+    expect((await call(t.url, 'GET', `/api/v2/c/${lead.id}`)).body).toMatchObject({
+      status: 'new',
+      slots: [],
+    });
+  });
+
   it('shows a mistake in a form on the page and leaves the lead alone', async () => {
     const lead = await makeLead(t.url);
     const answer = await post(`/operator/leads/${lead.id}/price`, { amount: 'много' });

@@ -34,11 +34,14 @@ export function moscowDate(at: Date): string {
   return isoParts.format(at);
 }
 
-/** An ISO 8601 moment with the Moscow offset from a Moscow date and a time "HH:MM". */
+/** An ISO 8601 moment with the Moscow offset from a Moscow date and a time "HH:MM"; null when there is no such moment. */
 export function moscowIso(date: string, time: string): string | null {
   if (!/^\d{4}-\d{2}-\d{2}$/.test(date) || !/^\d{2}:\d{2}$/.test(time)) return null;
   const iso = `${date}T${time}:00${offset}`;
-  return Number.isNaN(Date.parse(iso)) ? null : iso;
+  const at = new Date(iso);
+  if (Number.isNaN(at.getTime())) return null;
+  // The parser rolls 30 February over into March and 24:00 into the next day.
+  return moscowDate(at) === date && timeText(at) === time ? iso : null;
 }
 
 /** The Moscow date `days` days after the moment. */
