@@ -104,6 +104,24 @@ test.describe('the stack', () => {
     await expect(page.getByRole('heading', { name: 'Новая заявка', level: 2 })).toBeVisible();
   });
 
+  test('a pushed page takes the focus from the page it covers, which takes it back on return', async ({
+    page,
+    dev,
+  }) => {
+    await signInThroughApp(page, dev);
+    // The location of the page that holds the focus; null when it fell back to the document.
+    const focusedPage = () =>
+      page.evaluate(
+        () => document.activeElement?.closest('[data-location]')?.getAttribute('data-location') ?? null,
+      );
+    await page.getByRole('button', { name: 'Новая заявка' }).click();
+    await expect(page).toHaveURL(/\/new$/);
+    await expect.poll(focusedPage).toBe('/new');
+    await page.getByRole('button', { name: 'Назад' }).click();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect.poll(focusedPage).toBe('/home');
+  });
+
   test('the shell keeps its tab under a pushed page', async ({ page, dev }) => {
     await signInThroughApp(page, dev);
     await page.getByRole('button', { name: 'Профиль' }).click();

@@ -43,7 +43,9 @@ function PageLayer(props: {
     const was = previous.current;
     previous.current = place;
     if (!el || was === place) return;
-    if (place === 'top' && was !== null) el.focus({ preventScroll: true });
+    // A page that comes to the top takes the focus, which would otherwise be lost on the page now
+    // inert below it; the app's first page leaves the focus where the browser put it.
+    if (place === 'top' && change !== 'start') el.focus({ preventScroll: true });
     if (change === 'start' || (was === null && place !== 'top')) {
       if (place === 'leaving') onLeft?.();
       return;
