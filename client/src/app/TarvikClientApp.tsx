@@ -9,8 +9,6 @@ import { useServices, useSession } from './services';
 import { useSystemDark } from './use_system_dark';
 import './app.css';
 
-const _started = new WeakSet<object>();
-
 /** The root: the router (built once), the session's start, the look chosen by the session. */
 export function TarvikClientApp(props: { initialLocation: string }) {
   const { session, platform } = useServices();
@@ -24,10 +22,8 @@ export function TarvikClientApp(props: { initialLocation: string }) {
       closeTopSheet,
     });
     const frame = requestAnimationFrame(() => openPendingLead(router));
-    if (!_started.has(session)) {
-      _started.add(session);
-      void session.init();
-    }
+    // Runs once; a second effect (StrictMode) shares the first start.
+    void session.init();
     return () => {
       cancelAnimationFrame(frame);
       disconnect();
