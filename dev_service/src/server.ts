@@ -26,20 +26,27 @@ export async function startService(
   settings: StartSettings = {},
 ): Promise<RunningService> {
   const context = createContext(options, settings.now);
-  if (options.seed && context.leads.count() === 0) seedDemo(context);
-  const app = createApp(context);
   let server: Server | undefined;
-  const port = await new Promise<number>((resolve, reject) => {
-    server = serve(
-      {
-        fetch: (request, env) => app.fetch(request, env as HttpBindings),
-        port: options.port,
-        hostname: settings.hostname ?? options.host,
-      },
-      (info) => resolve(info.port),
-    ) as Server;
-    server.once('error', reject);
-  });
+  let port: number;
+  try {
+    if (options.seed && context.leads.count() === 0) seedDemo(context);
+    const app = createApp(context);
+    port = await new Promise<number>((resolve, reject) => {
+      server = serve(
+        {
+          fetch: (request, env) => app.fetch(request, env as HttpBindings),
+          port: options.port,
+          hostname: settings.hostname ?? options.host,
+        },
+        (info) => resolve(info.port),
+      ) as Server;
+      server.once('error', reject);
+    });
+  } catch (error) {
+    // Nothing listens: the database and the photo folder go now, since no close() will come.
+    disposeContext(context);
+    throw error;
+  }
   const running = server as Server;
   return {
     url: `http://localhost:${port}`,
