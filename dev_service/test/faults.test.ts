@@ -60,8 +60,10 @@ describe('fault injection', () => {
       () => 'answered',
       () => 'failed',
     );
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    await t.service.close();
+    // The second request hangs once it has taken the last of the planned faults.
+    let planned = 1;
+    while (planned > 0) planned = (await call(t.url, 'GET', '/dev/faults')).body.items.length;
+    await t.close();
     expect(await pending).toBe('failed');
     t = await startTestService();
   });
