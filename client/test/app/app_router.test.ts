@@ -25,7 +25,11 @@ function setUp(initial = '/home') {
     session,
     links,
     backButton: back,
-    closeTopSheet: () => (sheets.open > 0 ? (sheets.open--, true) : false),
+    closeTopSheet: () => {
+      if (sheets.open === 0) return false;
+      sheets.open--;
+      return true;
+    },
     bindHistory: null,
   });
   const locations = () => stack.entries.map((e) => e.location);
