@@ -93,3 +93,10 @@ test('the field forwards input props and ties its error line to the input', asyn
   });
   await expect(fields.getByRole('textbox', { name: 'Подробности' })).toHaveJSProperty('tagName', 'TEXTAREA');
 });
+
+test('the error line is announced when it appears and describes its field', async ({ page }) => {
+  await page.goto('/?side=light');
+  const field = page.getByTestId('light:fields').getByTestId('error');
+  await expect(field.getByRole('alert')).toHaveText('Неверный код');
+  await expect(field.getByRole('textbox')).toHaveAccessibleDescription('Неверный код');
+});

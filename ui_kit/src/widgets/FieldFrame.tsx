@@ -49,7 +49,7 @@ export function FieldFrame({
         </fieldset>
       </div>
       {error ? (
-        <p className={styles.error} id={errorId}>
+        <p className={styles.error} id={errorId} role="alert">
           {error}
         </p>
       ) : null}
