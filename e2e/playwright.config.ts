@@ -16,7 +16,7 @@ export default defineConfig({
   outputDir: '../test-results',
   // The ui_kit component gallery, for the tests in ui_kit/.
   webServer: {
-    command: `node node_modules/vite/bin/vite.js --config ui_kit/gallery/vite.config.ts --port ${galleryPort} --strictPort`,
+    command: `node node_modules/vite/bin/vite.js --config ui_kit/gallery/vite.config.ts --port ${galleryPort} --strictPort --bypass-lock`,
     cwd: fileURLToPath(new URL('..', import.meta.url)),
     url: galleryOrigin,
     reuseExistingServer: !process.env.CI,
