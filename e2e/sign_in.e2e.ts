@@ -255,6 +255,36 @@ test('while the code is requested the button is busy, and neither a tap nor done
   expect(await dev.requests({ prefix: otpPath })).toHaveLength(1);
 });
 
+test('a code request that completes after the login page has left shows nothing and opens nothing', async ({
+  page,
+  dev,
+}) => {
+  const lead = await dev.createLead(customerPhone, { status: 'price_offered' });
+  await dev.createCustomer(customerPhone);
+  await dev.injectFault({ path: otpPath, kind: 'delay', delayMs: 1000 });
+  await page.goto('/login');
+  await page.getByLabel('Телефон').fill(typedPhone);
+  // Animations stand still, so the page that leaves stays on its way out until the answer is in.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Animation.enable');
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 0 });
+  const answered = page.waitForResponse((response) => response.url().endsWith(otpPath));
+  await page.getByRole('button', { name: 'Получить код' }).click();
+
+  // Meanwhile the browser lands on an entry the app did not write: the app goes to its page.
+  await page.evaluate((path) => {
+    history.pushState(null, '', path);
+    history.pushState(null, '', '/');
+    history.back();
+  }, `/c/${lead.token}`);
+  await expect(page).toHaveURL(new RegExp(`/c/${lead.token}$`));
+  await (await answered).finished();
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  await expect(page).toHaveURL(new RegExp(`/c/${lead.token}$`));
+  await expect(page.getByText(/Тестовый код/)).toHaveCount(0);
+  await cdp.detach();
+});
+
 test('a code request without connection shows the no-connection text; the number survives the code screen', async ({
   page,
   dev,
