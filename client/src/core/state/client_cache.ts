@@ -27,7 +27,8 @@ const _text = (value: unknown): string => (typeof value === 'string' ? value : '
 
 const _sameAddress = (a: string, b: string): boolean => a.trim().toLowerCase() === b.trim().toLowerCase();
 
-function _address(entry: JsonObject): SavedAddress {
+/** The four parts of an address, each a text or ""; from a stored entry or from the form. */
+function _address(entry: Partial<Record<keyof SavedAddress, unknown>>): SavedAddress {
   return {
     address: _text(entry.address),
     entrance: _text(entry.entrance),
@@ -94,15 +95,9 @@ export class ClientCache {
    * and surrounding spaces aside), and keeps the newest ten. An empty address changes nothing.
    */
   async rememberAddress(entry: SavedAddress): Promise<void> {
-    const address = _text(entry.address);
-    if (address.trim() === '') return;
-    const others = (await this.addresses()).filter((stored) => !_sameAddress(stored.address, address));
-    const fresh: SavedAddress = {
-      address,
-      entrance: _text(entry.entrance),
-      floor: _text(entry.floor),
-      intercom: _text(entry.intercom),
-    };
+    const fresh = _address(entry);
+    if (fresh.address.trim() === '') return;
+    const others = (await this.addresses()).filter((stored) => !_sameAddress(stored.address, fresh.address));
     await this.saveAddresses([fresh, ...others].slice(0, _maxAddresses));
   }
 
