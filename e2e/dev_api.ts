@@ -21,7 +21,7 @@ export type JsonObject = { [key: string]: Json };
 
 /** As a member's value: the member is left out of the answers. */
 export const ABSENT = '$absent';
-/** At the start of a text member: replaced by the origin of the request, e.g. http://localhost:8811. */
+/** At the start of a text member: replaced by the origin of the request, e.g. http://127.0.0.1:8811. */
 export const ORIGIN = '$origin';
 
 export type StatusWord =

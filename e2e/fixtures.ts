@@ -11,7 +11,10 @@ export interface DevService {
   url: string;
 }
 
-/** Starts a dev service on a free port and answers its origin once it listens. */
+/**
+ * Answers the origin of the dev service once it listens. It listens on 127.0.0.1 only, so the
+ * origin names that address rather than "localhost", which may resolve to ::1 first.
+ */
 function startService(child: ChildProcess): Promise<string> {
   return new Promise((resolve, reject) => {
     const timer = setTimeout(() => reject(new Error('dev service did not start in 20 s')), 20_000);
@@ -22,7 +25,7 @@ function startService(child: ChildProcess): Promise<string> {
       const port = /open http:\/\/localhost:(\d+)\//.exec(out)?.[1];
       if (port) {
         clearTimeout(timer);
-        resolve(`http://localhost:${port}`);
+        resolve(`http://127.0.0.1:${port}`);
       }
     });
     child.once('exit', (code) => {
@@ -42,11 +45,14 @@ export const test = base.extend<{ service: DevService; dev: DevApi }, { workerSe
         ['--import', 'tsx', join(root, 'dev_service/src/main.ts'), '--memory', '--dev', '--port', '0'],
         { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] },
       );
+      const exited = new Promise((resolve) => child.once('exit', resolve));
       try {
         const url = await startService(child);
         await use({ url });
       } finally {
+        // The service removes its photo folder as it stops; the worker ends after it.
         child.kill();
+        await exited;
       }
     },
     { scope: 'worker' },
