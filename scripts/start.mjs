@@ -3,12 +3,13 @@ import { spawn, spawnSync } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { bootstrap } from './bootstrap.mjs';
+import { npmCommand } from './npm_command.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 bootstrap();
 
-const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
-const build = spawnSync(npm, ['run', 'build', '-w', '@tarvik/client'], { cwd: root, stdio: 'inherit' });
+const npm = npmCommand(['run', 'build', '-w', '@tarvik/client']);
+const build = spawnSync(npm.command, npm.args, { cwd: root, stdio: 'inherit', shell: npm.shell });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 const args = process.argv.slice(2);

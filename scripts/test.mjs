@@ -5,6 +5,7 @@ import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { bootstrap } from './bootstrap.mjs';
+import { npmCommand } from './npm_command.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const reports = join(root, '.test-reports');
@@ -12,15 +13,14 @@ bootstrap();
 rmSync(reports, { recursive: true, force: true });
 mkdirSync(reports, { recursive: true });
 
-const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
 const bin = (name) => join(root, 'node_modules/.bin', name);
 let passed = 0;
 let failed = 0;
 const failedSteps = [];
 
-function run(name, command, args) {
+function run(name, command, args, shell = false) {
   console.log(`\n=== ${name} ===`);
-  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', env: process.env });
+  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', env: process.env, shell });
   const ok = result.status === 0;
   if (!ok) failedSteps.push(name);
   return ok;
@@ -57,7 +57,8 @@ if (unit) {
 }
 if (!unitOk && !(unit?.numFailedTests > 0)) failed++;
 
-const built = run('build', npm, ['run', 'build', '-w', '@tarvik/client']);
+const npm = npmCommand(['run', 'build', '-w', '@tarvik/client']);
+const built = run('build', npm.command, npm.args, npm.shell);
 if (built) passed++;
 else failed++;
 
