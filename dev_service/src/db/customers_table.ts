@@ -32,11 +32,4 @@ export class CustomersTable {
     if (!row || row.expires_at <= now) return null;
     return row.phone;
   }
-
-  list(realm: Realm): string[] {
-    const rows = this.db
-      .prepare('SELECT phone FROM customers WHERE realm = ? ORDER BY created_at, phone')
-      .all(realm) as { phone: string }[];
-    return rows.map((row) => row.phone);
-  }
 }
