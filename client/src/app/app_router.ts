@@ -50,6 +50,10 @@ export function connectAppRouter(
       if (!stack.pop()) backButton.leaveApp();
     }),
     links.onOpen((url) => stack.go(locationOfLink(url))),
+    // A replaced stack (a redirect, an opened link) takes the sheets of the old pages with it.
+    stack.subscribe(() => {
+      if (stack.lastChange === 'go') while (closeTopSheet()) {}
+    }),
   ];
   stack.reevaluate();
   return () => {

@@ -62,6 +62,16 @@ describe('the app router', () => {
     expect(app.locations()).toEqual(['/login']);
   });
 
+  it('closes the open sheets when the stack is replaced', () => {
+    const app = setUp();
+    app.sheets.open = 2;
+    app.stack.push('/new');
+    expect(app.sheets.open).toBe(2);
+    app.session.become('loggedOut');
+    expect(app.locations()).toEqual(['/login']);
+    expect(app.sheets.open).toBe(0);
+  });
+
   it('stops listening when disconnected', () => {
     const app = setUp();
     app.disconnect();

@@ -12,7 +12,7 @@ export interface AppLifecycle {
 function _nativeListener(event: 'pause' | 'resume', listener: () => void): Unsubscribe {
   const handle = event === 'pause' ? App.addListener('pause', listener) : App.addListener('resume', listener);
   return () => {
-    void handle.then((h) => h.remove());
+    handle.then((h) => h.remove()).catch(() => {});
   };
 }
 

@@ -54,7 +54,7 @@ export function capacitorAppLinks(
         });
       });
       return () => {
-        void handle.then((h) => h.remove());
+        handle.then((h) => h.remove()).catch(() => {});
       };
     },
   };

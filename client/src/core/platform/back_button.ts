@@ -14,10 +14,13 @@ export const capacitorBackButton = {
     if (!Capacitor.isNativePlatform()) return () => {};
     const handle = App.addListener('backButton', listener);
     return () => {
-      void handle.then((h) => h.remove());
+      handle.then((h) => h.remove()).catch(() => {});
     };
   },
   leaveApp() {
-    if (Capacitor.isNativePlatform()) void App.minimizeApp().catch(() => App.exitApp());
+    if (!Capacitor.isNativePlatform()) return;
+    App.minimizeApp()
+      .catch(() => App.exitApp())
+      .catch(() => {});
   },
 } satisfies BackButton;
