@@ -1,5 +1,5 @@
 import { conflict } from '../http/api_failure.ts';
-import type { Json, JsonObject } from './json.ts';
+import { isJsonObject, type Json, type JsonObject } from './json.ts';
 import { objectItems, textMember, withFinalAmount, withoutMembers } from './lead_members.ts';
 import { slotText } from './moscow_time.ts';
 import { statusMembers } from './statuses.ts';
@@ -64,7 +64,7 @@ export function answerExtras(members: JsonObject, approve: boolean): JsonObject 
     throw conflict('Нет дополнительных работ, ждущих ответа');
   }
   const answered: Json[] = extras.map((item) =>
-    typeof item === 'object' && item !== null && !Array.isArray(item) && item.status === 'proposed'
+    isJsonObject(item) && item.status === 'proposed'
       ? { ...item, status: approve ? 'approved' : 'declined' }
       : item,
   );
