@@ -100,6 +100,12 @@ describe('the operator console', () => {
     });
   });
 
+  it('takes the step of a lead whose id is written with a leading zero', async () => {
+    const lead = await makeLead(t.url);
+    expect((await post(`/operator/leads/0${lead.id}/status/done`, {})).status).toBe(303);
+    expect((await call(t.url, 'GET', `/api/v2/c/${lead.id}`)).body.status).toBe('done');
+  });
+
   it('shows a mistake in a form on the page and leaves the lead alone', async () => {
     const lead = await makeLead(t.url);
     const answer = await post(`/operator/leads/${lead.id}/price`, { amount: 'много' });

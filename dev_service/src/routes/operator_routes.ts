@@ -112,7 +112,7 @@ export function operatorRoutes(context: ServiceContext): Hono {
   operator.post('/leads/:id/*', async (c) => {
     const lead = leadOf(c.req.param('id'));
     if (!lead) return c.text(notFound, 404);
-    const step = c.req.path.slice(`/operator/leads/${lead.id}/`.length);
+    const step = c.req.path.slice(`/operator/leads/${c.req.param('id')}/`.length);
     const form = (await c.req.parseBody()) as _Form;
     const now = context.now();
     const status = step.startsWith('status/') ? step.slice('status/'.length) : null;
