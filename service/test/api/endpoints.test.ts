@@ -6,7 +6,7 @@ import { closeServers, reply, startServer } from '../_support/test_server.ts';
 afterEach(closeServers);
 
 async function signedIn(answer: object | string = {}) {
-  const server = await startServer((seen, res) => reply(res, 200, answer));
+  const server = await startServer((_, res) => reply(res, 200, answer));
   const { api } = makeApi(server.url);
   await api.setTokens('acc', null);
   return { api, server };
