@@ -8,6 +8,8 @@ const sheet = (page: Page, name: string) => page.getByRole('dialog', { name });
 test('two toasts in a row: the first goes at once, the second stays 3 seconds', async ({ page }) => {
   await page.clock.install();
   await page.goto('/?side=light');
+  // A paused clock moves only by runFor, so the machine's load cannot eat into the 3 seconds.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
   const region = page
     .locator('[role="status"][aria-live="polite"]')
     .filter({ has: page.locator('[data-toast]') });
