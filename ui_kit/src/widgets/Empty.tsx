@@ -24,7 +24,7 @@ export function Empty({ title, text, icon, action, note, role, className }: Empt
         <span className={styles.icon} aria-hidden>
           {icon}
         </span>
-        <h2 className={styles.title}>{title}</h2>
+        <h2 className={classNames('tv-serif', styles.title)}>{title}</h2>
         <p className={styles.text}>{text}</p>
         {note ? <p className={styles.note}>{note}</p> : null}
         {action ? <div className={styles.action}>{action}</div> : null}

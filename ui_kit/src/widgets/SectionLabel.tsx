@@ -9,5 +9,5 @@ export interface SectionLabelProps {
 
 /** The small capital-letter heading of a group. */
 export function SectionLabel({ text, className }: SectionLabelProps) {
-  return <h2 className={classNames(styles.label, className)}>{text}</h2>;
+  return <h2 className={classNames('tv-label', styles.label, className)}>{text}</h2>;
 }

@@ -12,7 +12,7 @@ export default function LeadDetailScreen(props: { token: string }) {
           if (!nav.pop()) nav.go('/home');
         }}
       />
-      <h2 className="placeholder-title" data-token={props.token}>
+      <h2 className="tv-serif placeholder-title" data-token={props.token}>
         Заявка
       </h2>
     </>

@@ -79,7 +79,7 @@ export function LeadsList(props: { leads: ClientLeads }) {
               {row.kind === 'offline' && <OfflineNotice fetchedAt={leads.fetchedAt} />}
               {row.kind === 'heading' && (
                 <div className="leads-heading">
-                  <h2 className="leads-heading-label">ЗАВЕРШЁННЫЕ</h2>
+                  <h2 className="tv-label leads-heading-label">ЗАВЕРШЁННЫЕ</h2>
                   <span className="leads-heading-rule" aria-hidden />
                 </div>
               )}

@@ -79,7 +79,7 @@ export default function CodeScreen(props: { phone: string }) {
       <div className="login-column">
         <Sheet padding={22}>
           <div className="login-form">
-            <h2 className="code-heading">Введите код</h2>
+            <h2 className="tv-serif code-heading">Введите код</h2>
             <p className="login-lead">Отправили на {phone}</p>
             <input
               ref={input}

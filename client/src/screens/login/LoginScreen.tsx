@@ -68,10 +68,10 @@ export default function LoginScreen() {
   return (
     <div className="login-page">
       <div className="login-column">
-        <p className="login-wordmark">ТАРВИК</p>
+        <p className="tv-label login-wordmark">ТАРВИК</p>
         <Sheet withTape padding={22}>
           <form className="login-form" onSubmit={onSubmit} noValidate>
-            <h1 className="login-heading">Вход</h1>
+            <h1 className="tv-serif login-heading">Вход</h1>
             <p className="login-lead">Номер телефона, на него придёт код из SMS.</p>
             <label className="login-small-label" htmlFor="login-phone">
               Телефон

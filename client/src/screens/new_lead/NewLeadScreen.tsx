@@ -7,7 +7,7 @@ export default function NewLeadScreen() {
   return (
     <>
       <TopBar title="Новая заявка" onBack={() => nav.pop()} />
-      <h2 className="placeholder-title">Новая заявка</h2>
+      <h2 className="tv-serif placeholder-title">Новая заявка</h2>
     </>
   );
 }

@@ -1,4 +1,4 @@
 /** The profile tab. */
 export default function ProfileScreen() {
-  return <h2 className="placeholder-title">Профиль</h2>;
+  return <h2 className="tv-serif placeholder-title">Профиль</h2>;
 }

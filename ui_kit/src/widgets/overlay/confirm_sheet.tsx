@@ -9,7 +9,7 @@ export async function confirmSheet(): Promise<boolean> {
   const answer = await showSheet<boolean>(
     (close) => (
       <div className={styles.column}>
-        <h2 className={styles.title}>{title}</h2>
+        <h2 className={`tv-serif ${styles.title}`}>{title}</h2>
         <p className={styles.text}>Заявки останутся, войти можно снова по номеру телефона.</p>
         <div className={styles.buttons}>
           <TarvikButton text="Отмена" wide onPressed={() => close(false)} />
