@@ -5,11 +5,16 @@ import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { bootstrap } from './bootstrap.mjs';
+import { ensureChromium } from './chromium.mjs';
 import { npmCommand } from './npm_command.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const reports = join(root, '.test-reports');
 bootstrap();
+// Before the long steps: without a Chromium the end-to-end tests cannot run at all.
+const chromium = ensureChromium();
+if (!chromium) process.exit(1);
+process.env.CHROME_PATH = chromium;
 rmSync(reports, { recursive: true, force: true });
 mkdirSync(reports, { recursive: true });
 
