@@ -7,6 +7,7 @@ import type { Json, JsonObject } from './json.ts';
 import { isJsonObject } from './json_members.ts';
 import type { KeyValueStore } from './key_value_store.ts';
 import { apiPaths } from './paths.ts';
+import { readBody } from './read_body.ts';
 import { withTimeLimit } from './time_limit.ts';
 
 export interface ApiOptions {
@@ -19,8 +20,11 @@ export interface ApiOptions {
   /** The encrypted store holding "access" and "refresh". */
   secure: KeyValueStore;
   fetch?: typeof fetch;
-  /** Milliseconds: request = until the answer begins, refresh = the whole answer, upload = until the answer begins. */
-  timeouts?: { request?: number; refresh?: number; upload?: number };
+  /**
+   * Milliseconds: request = until the answer begins, refresh = the whole answer, upload = until the
+   * answer begins, stall = how long a body may go without a byte arriving.
+   */
+  timeouts?: { request?: number; refresh?: number; upload?: number; stall?: number };
 }
 
 type _Method = 'GET' | 'POST';
@@ -40,7 +44,7 @@ export class Api {
   private readonly _prefs: KeyValueStore;
   private readonly _secure: KeyValueStore;
   private readonly _fetch: typeof fetch;
-  private readonly _limits: { request: number; refresh: number; upload: number };
+  private readonly _limits: { request: number; refresh: number; upload: number; stall: number };
   private _refreshing: Promise<_RefreshResult> | null = null;
 
   constructor(options: ApiOptions) {
@@ -56,6 +60,7 @@ export class Api {
       request: options.timeouts?.request ?? 25_000,
       refresh: options.timeouts?.refresh ?? 15_000,
       upload: options.timeouts?.upload ?? 60_000,
+      stall: options.timeouts?.stall ?? 25_000,
     };
   }
 
@@ -114,7 +119,9 @@ export class Api {
       await response.body?.cancel().catch(() => {});
       throw new ApiError(response.status, apiTexts.uploadFailed);
     }
-    const text = new TextDecoder('utf-8', { fatal: true }).decode(await response.arrayBuffer());
+    const text = new TextDecoder('utf-8', { fatal: true }).decode(
+      await readBody(response, this._limits.stall),
+    );
     const answer = JSON.parse(text) as Json;
     if (!isJsonObject(answer)) throw new TypeError('The upload answer is not a JSON object');
     return answer;
@@ -141,7 +148,7 @@ export class Api {
         this._fetch(url, { ...init, signal }),
       );
       status = response.status;
-      bytes = new Uint8Array(await response.arrayBuffer());
+      bytes = await readBody(response, this._limits.stall);
     } catch (error) {
       throw new ApiError(0, failureDetail(error));
     }
@@ -160,8 +167,10 @@ export class Api {
       throw new ApiError(401, apiTexts.sessionExpired);
     }
     const answer = decodeJson(bytes);
-    if (status < 400) return answer;
-    throw new ApiError(status, errorDetail(status, answer));
+    if (status >= 400) throw new ApiError(status, errorDetail(status, answer ?? {}));
+    // A success page that is not JSON (a captive portal, a cut body) carries no answer.
+    if (answer === undefined) throw new ApiError(0, apiTexts.noAnswer);
+    return answer;
   }
 
   private _headers(auth: boolean): Record<string, string> {

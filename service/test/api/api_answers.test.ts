@@ -50,8 +50,6 @@ describe('successful answers', () => {
   const cases: [string, number, string | Buffer, string, unknown][] = [
     ['an empty body', 200, '', 'application/json', {}],
     ['an empty body of 204', 204, '', 'application/json', {}],
-    ['a body that is not JSON', 200, 'ok', 'text/plain', {}],
-    ['bytes that are not UTF-8', 200, Buffer.from([0x7b, 0xff, 0x7d]), 'application/json', {}],
     [
       'UTF-8 under another declared charset',
       200,
@@ -66,6 +64,27 @@ describe('successful answers', () => {
   it.each(cases)('%s', async (_, status, body, type, decoded) => {
     const { api } = makeApi((await answering(status, body, type)).url);
     await expect(api.get('/x', { auth: false })).resolves.toEqual(decoded);
+  });
+});
+
+describe('successful answers that are not JSON', () => {
+  // a 2xx or 3xx body that says nothing usable must not pass for an empty answer
+  const cases: [string, number, string | Buffer, string][] = [
+    ['a captive portal’s page', 200, '<html><body>Войдите в сеть Wi-Fi</body></html>', 'text/html'],
+    ['a body cut short', 200, '{"items":[{"id":1},', 'application/json'],
+    ['a plain word', 200, 'ok', 'text/plain'],
+    ['bytes that are not UTF-8', 200, Buffer.from([0x7b, 0xff, 0x7d]), 'application/json'],
+    ['a created answer that is not JSON', 201, 'Created', 'text/plain'],
+    ['a redirect page', 302, '<a href="/login">Found</a>', 'text/html'],
+  ];
+
+  it.each(cases)('%s is a failure without an answer', async (_, status, body, type) => {
+    const { api } = makeApi((await answering(status, body, type)).url);
+    for (const call of [() => api.get('/x', { auth: false }), () => api.post('/x', {}, false)]) {
+      const error = await failureOf(call());
+      expect(error).toBeInstanceOf(ApiError);
+      expect(error).toMatchObject({ statusCode: 0, detail: 'Сервер не отвечает, попробуйте ещё раз' });
+    }
   });
 });
 

@@ -41,29 +41,51 @@ describe('the built-in time limits', () => {
       expect(state.error).toMatchObject({ statusCode: 0, detail: 'Сервер не отвечает, попробуйте ещё раз' });
   });
 
-  it('a JSON request waits only for its answer to begin: reading the body has no limit', async () => {
-    let finish = () => {};
+  it('a body may go 25 s without a byte: past that the request ends, before it the body still completes', async () => {
+    const writes: ((text: string) => void)[] = [];
     const server = await startServer((_, res) => {
       res.writeHead(200, { 'Content-Type': 'application/json' });
-      res.flushHeaders();
-      finish = () => res.end('{"late":true}');
+      res.write('{"n":');
+      writes.push((text) => (text.endsWith('}') ? res.end(text) : res.write(text)));
     });
-    let began = false;
+    let pieces = 0;
     const { api } = makeApi(server.url, {
+      // Counts the pieces of body the client has read, so the clock moves only after each arrived.
       fetch: (input, init) =>
         fetch(input, init).then((response) => {
-          began = true;
-          return response;
+          const counted = response.body?.pipeThrough(
+            new TransformStream({
+              transform(piece, controller) {
+                pieces++;
+                controller.enqueue(piece);
+              },
+            }),
+          );
+          return new Response(counted, response);
         }),
     });
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    const answer = api.get('/slow-body');
-    const state = watch(answer);
-    await until(() => began);
-    await vi.advanceTimersByTimeAsync(60_000);
-    expect(state.settled).toBe(false);
-    finish();
-    await expect(answer).resolves.toEqual({ late: true });
+
+    const slow = watch(api.get('/slow'));
+    await until(() => pieces === 1);
+    for (const piece of ['[1', ',2', ',3']) {
+      await vi.advanceTimersByTimeAsync(24_000);
+      writes[0]?.(piece);
+      const before = pieces;
+      await until(() => pieces > before);
+    }
+    await vi.advanceTimersByTimeAsync(24_000);
+    writes[0]?.(']}');
+    await until(() => slow.settled);
+    expect(slow.error).toBeUndefined();
+
+    const stalled = watch(api.get('/stalled'));
+    await until(() => pieces === 6);
+    await vi.advanceTimersByTimeAsync(24_999);
+    expect(stalled.settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    await until(() => stalled.settled);
+    expect(stalled.error).toMatchObject({ statusCode: 0, detail: 'Сервер не отвечает, попробуйте ещё раз' });
   });
 
   it('a refresh gets 15 s for its whole answer', async () => {

@@ -60,3 +60,40 @@ describe('the request time limit', () => {
     expect(Date.now() - started).toBeLessThan(900);
   });
 });
+
+describe('reading the body', () => {
+  /** Headers at once, then `pieces` of the JSON text `{"n":[0,1,…]}` one every `everyMs`; the last piece closes it unless `stopAfter` cuts the body off there. */
+  async function trickling(pieces: number, everyMs: number, stopAfter = Number.POSITIVE_INFINITY) {
+    return startServer((_, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.write('{"n":[0');
+      let sent = 1;
+      const timer = setInterval(() => {
+        if (sent >= stopAfter) return clearInterval(timer);
+        if (sent === pieces) {
+          clearInterval(timer);
+          res.end(']}');
+          return;
+        }
+        res.write(`,${sent++}`);
+      }, everyMs);
+      res.on('close', () => clearInterval(timer));
+    });
+  }
+
+  it('ends a body that stops coming as a time-out', async () => {
+    const server = await trickling(10, 20, 3);
+    const { api } = makeApi(server.url, { timeouts: { request: 5_000, stall: 200 } });
+    for (const call of [() => api.get('/x'), () => api.post('/x', {})]) {
+      await expect(call()).rejects.toMatchObject({ statusCode: 0, detail: noAnswer });
+    }
+  });
+
+  it('waits for a slow body that keeps coming, past the stall limit in all', async () => {
+    const server = await trickling(12, 40);
+    const { api } = makeApi(server.url, { timeouts: { request: 5_000, stall: 200 } });
+    const started = Date.now();
+    await expect(api.get('/x')).resolves.toEqual({ n: [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11] });
+    expect(Date.now() - started).toBeGreaterThan(200);
+  });
+});

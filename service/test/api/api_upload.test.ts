@@ -69,8 +69,18 @@ describe('uploadPhoto', () => {
   it.each([
     ['nothing listens', closedUrl],
     ['no answer within the limit', () => startTcpServer(() => {})],
+    [
+      'the body stops coming',
+      async () =>
+        (
+          await startServer((_, res) => {
+            res.writeHead(200, { 'Content-Type': 'application/json' });
+            res.write('{"token":');
+          })
+        ).url,
+    ],
   ])('fails with no ApiError when %s', async (_, start) => {
-    const { api } = makeApi(await start(), { timeouts: { upload: 150 } });
+    const { api } = makeApi(await start(), { timeouts: { upload: 150, stall: 150 } });
     const error = await failureOf(api.uploadPhoto(photo()));
     expect(error).toBeInstanceOf(Error);
     expect(error).not.toBeInstanceOf(ApiError);
