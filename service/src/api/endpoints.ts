@@ -1,4 +1,6 @@
 import type { Api } from './api.ts';
+import { ApiError } from './api_error.ts';
+import { apiTexts } from './api_texts.ts';
 import type { Json, JsonObject } from './json.ts';
 import { isJsonObject, numberOf, objectsOf, textOf, textOrNumberOf } from './json_members.ts';
 import { apiPaths } from './paths.ts';
@@ -38,6 +40,22 @@ function _object(answer: Json): JsonObject {
   return isJsonObject(answer) ? answer : {};
 }
 
+/** An answer the app keeps must be an object: anything else is a failure, never empty data. */
+function _usable(answer: Json): JsonObject {
+  if (!isJsonObject(answer)) throw new ApiError(0, apiTexts.noAnswer);
+  return answer;
+}
+
+/** The object items of "items": missing or null is an empty list, anything but a list a failure. */
+function _items(answer: Json): JsonObject[] {
+  const object = _usable(answer);
+  const items = object.items;
+  if (items !== undefined && items !== null && !Array.isArray(items)) {
+    throw new ApiError(0, apiTexts.noAnswer);
+  }
+  return objectsOf(object, 'items');
+}
+
 /** The "debug_code" of a code request answer, as text; null when there is none. */
 export function debugCodeOf(answer: JsonObject): string | null {
   return textOrNumberOf(answer, 'debug_code');
@@ -50,17 +68,20 @@ export const endpoints = {
   },
 
   async login(api: Api, phone: string, code: string): Promise<LoginAnswer> {
-    const answer = _object(await api.post(apiPaths.login, { phone, code }, false));
+    const answer = _usable(await api.post(apiPaths.login, { phone, code }, false));
     const expiresIn = numberOf(answer, 'expires_in');
-    return { access: textOf(answer, 'access'), expiresIn: expiresIn === null ? null : Math.trunc(expiresIn) };
+    return {
+      access: textOrNumberOf(answer, 'access'),
+      expiresIn: expiresIn === null ? null : Math.trunc(expiresIn),
+    };
   },
 
   async myLeads(api: Api): Promise<JsonObject[]> {
-    return objectsOf(_object(await api.get(apiPaths.myLeads)), 'items');
+    return _items(await api.get(apiPaths.myLeads));
   },
 
   async lead(api: Api, key: string): Promise<JsonObject> {
-    return _object(await api.get(apiPaths.lead(key), { auth: false }));
+    return _usable(await api.get(apiPaths.lead(key), { auth: false }));
   },
 
   async cancel(api: Api, key: string, reason: string): Promise<void> {
@@ -102,7 +123,8 @@ export const endpoints = {
       src: 'app',
       device: 'app',
     };
-    await api.post(apiPaths.createLead, body, false);
+    // Sent with the token: the service checks that the phone named is the signed-in customer's.
+    await api.post(apiPaths.createLead, body, true);
   },
 
   /** The upload's token as text; null when the answer has none. */
@@ -112,7 +134,7 @@ export const endpoints = {
 
   async works(api: Api): Promise<Work[]> {
     const works: Work[] = [];
-    for (const item of objectsOf(_object(await api.get(apiPaths.works, { auth: false })), 'items')) {
+    for (const item of _items(await api.get(apiPaths.works, { auth: false }))) {
       const name = textOf(item, 'name');
       if (name !== null) works.push({ name, service: textOf(item, 'service') });
     }
@@ -120,7 +142,7 @@ export const endpoints = {
   },
 
   async appSettings(api: Api): Promise<AppSettings> {
-    const answer = _object(await api.get(apiPaths.appSettings, { auth: false }));
+    const answer = _usable(await api.get(apiPaths.appSettings, { auth: false }));
     return { offerUrl: textOf(answer, 'offer_url'), policyUrl: textOf(answer, 'policy_url') };
   },
 

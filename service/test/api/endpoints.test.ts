@@ -109,7 +109,7 @@ describe('the requests of the catalogue', () => {
       (a) => endpoints.createLead(a, newLead()),
       'POST',
       '/api/v2/leads',
-      false,
+      true,
       '{"phone":"+79990000000","service":null,"description":"Течёт кран. Под раковиной","address":"Тверская, 1",' +
         '"entrance":null,"floor":"3","intercom":null,"desired":{"kind":"asap"},"photos":[],"consent":true,"src":"app","device":"app"}',
     ],
@@ -128,7 +128,7 @@ describe('the requests of the catalogue', () => {
         ),
       'POST',
       '/api/v2/leads',
-      false,
+      true,
       '{"phone":"+79990000000","service":"santehnik","description":"Течёт кран. Под раковиной","address":"Тверская, 1",' +
         '"entrance":"2","floor":"3","intercom":"12К","desired":{"kind":"tomorrow"},"photos":["t1","t2"],"consent":true,"src":"app","device":"app"}',
     ],
@@ -200,9 +200,7 @@ describe('the answers of the catalogue', () => {
   it.each([
     ['{"items":[{"id":1},"x",null,[1],{"id":2}]}', [{ id: 1 }, { id: 2 }]],
     ['{"items":null}', []],
-    ['{"items":{"id":1}}', []],
     ['{}', []],
-    ['[{"id":1}]', []],
   ])('myLeads of %s', async (answer, leads) => {
     const { api } = await signedIn(answer);
     await expect(endpoints.myLeads(api)).resolves.toEqual(leads);
@@ -211,9 +209,9 @@ describe('the answers of the catalogue', () => {
   it.each([
     ['{"access":"tok","expires_in":3600.9}', { access: 'tok', expiresIn: 3600 }],
     ['{"access":"tok","expires_in":"3600"}', { access: 'tok', expiresIn: null }],
-    ['{"access":42,"expires_in":1e400}', { access: null, expiresIn: null }],
+    ['{"access":42,"expires_in":1e400}', { access: '42', expiresIn: null }],
+    ['{"access":true}', { access: null, expiresIn: null }],
     ['{"expires_in":-5}', { access: null, expiresIn: -5 }],
-    ['"tok"', { access: null, expiresIn: null }],
   ])('login of %s', async (answer, read) => {
     const { api } = await signedIn(answer);
     await expect(endpoints.login(api, '+79990000000', '1234')).resolves.toEqual(read);
@@ -262,9 +260,36 @@ describe('the answers of the catalogue', () => {
       ['https://t.example/offer', 'https://t.example/policy'],
     ],
     ['{"offer_url":1,"policy_url":null}', [null, null]],
-    ['[]', [null, null]],
   ])('appSettings of %s', async (answer, [offerUrl, policyUrl]) => {
     const { api } = await signedIn(answer);
     await expect(endpoints.appSettings(api)).resolves.toEqual({ offerUrl, policyUrl });
+  });
+
+  it('lead gives the record as it came', async () => {
+    const record = { id: 7, status: 'done', master: null, extras: [1, 'x'] };
+    const { api } = await signedIn(record);
+    await expect(endpoints.lead(api, 'k1')).resolves.toEqual(record);
+  });
+});
+
+describe('answers the app keeps, when they are not usable', () => {
+  // Each reader's answer that would otherwise pass for empty data and replace what the app holds.
+  const readers: [string, (api: Api) => Promise<unknown>, string[]][] = [
+    ['myLeads', (a) => endpoints.myLeads(a), ['{"items":"x"}', '{"items":{"id":1}}', '{"items":7}']],
+    ['works', (a) => endpoints.works(a), ['{"items":"x"}', '{"items":{"name":"Люстра"}}']],
+    ['lead', (a) => endpoints.lead(a, 'k1'), []],
+    ['login', (a) => endpoints.login(a, '+79990000000', '1234'), []],
+    ['appSettings', (a) => endpoints.appSettings(a), []],
+  ];
+  const notObjects = ['[{"id":1}]', '[]', 'null', '"tok"', '42', 'true'];
+  const cases = readers.flatMap(([name, read, extra]) =>
+    [...notObjects, ...extra].map((answer) => [name, answer, read] as const),
+  );
+
+  it.each(cases)('%s of %s is a failure without an answer', async (_, answer, read) => {
+    const { api } = await signedIn(answer);
+    const error = await failureOf(read(api));
+    expect(error).toBeInstanceOf(ApiError);
+    expect(error).toMatchObject({ statusCode: 0, detail: 'Сервер не отвечает, попробуйте ещё раз' });
   });
 });
