@@ -40,8 +40,13 @@ export function leadRoutes(api: Hono, context: ServiceContext, realm: Realm): vo
   });
 
   api.post('/leads', async (c) => {
+    // The app sends its token; when it does, the lead may only be filed for that customer's phone.
+    const signedIn = c.req.header('authorization') === undefined ? null : signedInPhone(c, context, realm);
     const body = await readJsonObject(c);
     const input = parseNewLead(body, (token) => context.uploads.byToken(token)?.realm === realm);
+    if (signedIn !== null && signedIn !== input.phone) {
+      throw failure(403, 'Заявку можно подать только на свой номер телефона');
+    }
     const now = context.now();
     context.customers.ensure(realm, input.phone, now);
     const lead = context.leads.insert({
