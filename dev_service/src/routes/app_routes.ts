@@ -3,7 +3,14 @@ import { join } from 'node:path';
 import { serveStatic } from '@hono/node-server/serve-static';
 import type { Hono, MiddlewareHandler } from 'hono';
 
-/** The built app at "/", every other path falling back to its index (so "/c/…" and "/home" open it). */
+/** Where the build puts its hashed files; a missing one is a 404, never the index. */
+const _assets = '/assets/';
+
+/**
+ * The built app at "/", every other path falling back to its index (so "/c/…" and "/home" open
+ * it), except under the built assets: a file missing there (an old chunk after a new build) is a
+ * 404, which the app can tell from code that does not run.
+ */
 export function appRoutes(app: Hono, appDir: string): void {
   let files: MiddlewareHandler | null = null;
   app.use('/*', async (c, next) => {
@@ -13,6 +20,9 @@ export function appRoutes(app: Hono, appDir: string): void {
     return files ? files(c, next) : next();
   });
   app.get('*', (c) => {
+    if (c.req.path.startsWith(_assets)) {
+      return c.text('Файл не найден', 404, { 'Cache-Control': 'no-store' });
+    }
     const index = join(appDir, 'index.html');
     if (!existsSync(index)) {
       return c.text('Приложение не собрано: выполните npm run build', 503, {
