@@ -123,11 +123,13 @@ export class DevApi {
   /** `baseUrl`: the dev service's origin, e.g. the `service.url` of the e2e fixture. */
   constructor(readonly baseUrl: string) {}
 
+  /** Every request that changes something goes as JSON: the service refuses any other body there. */
   private async send<T>(method: string, path: string, body?: unknown): Promise<T> {
+    const reading = method === 'GET';
     const answer = await fetch(this.baseUrl + path, {
       method,
-      headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
+      headers: reading ? {} : { 'Content-Type': 'application/json' },
+      body: reading ? undefined : JSON.stringify(body ?? {}),
     });
     const text = await answer.text();
     if (!answer.ok) throw new Error(`dev API ${method} ${path}: ${answer.status} ${text}`);

@@ -1,11 +1,14 @@
-import { Hono } from 'hono';
+import { type Context, Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 import type { ServiceContext } from './context.ts';
 import type { Realm } from './db/database.ts';
 import { apiBase, isApiRequest, isUploadPath, refreshPaths } from './http/api_paths.ts';
+import { originOf } from './http/bearer.ts';
+import { guardChanges } from './http/guard_changes.ts';
 import { injectFaults } from './http/inject_faults.ts';
 import { answerError, jsonCharset } from './http/json_answers.ts';
+import { onlyKnownHosts } from './http/known_hosts.ts';
 import { recordRequests } from './http/record_requests.ts';
 import { offerPage, policyPage } from './pages/legal_pages.ts';
 import { apiRoutes } from './routes/api_routes.ts';
@@ -14,9 +17,12 @@ import { devRoutes } from './routes/dev_routes.ts';
 import { fileRoutes } from './routes/file_routes.ts';
 import { operatorRoutes } from './routes/operator_routes.ts';
 
-/** The Vite dev server (any local port) and the Android app's WebView. */
-export function isAppOrigin(origin: string): boolean {
-  return origin === 'https://localhost' || /^http:\/\/(localhost|127\.0\.0\.1)(:\d{1,5})?$/.test(origin);
+/** The origins of the Android app's WebView: Capacitor's "https" scheme and its older default. */
+const _webViewOrigins = ['https://localhost', 'capacitor://localhost'];
+
+/** The app's own origin (the one the request came to, its Host already checked) or the Android app's. */
+function _isAppOrigin(origin: string, c: Context): boolean {
+  return origin === originOf(c) || _webViewOrigins.includes(origin);
 }
 
 const _realms: Realm[] = ['main', 'stage'];
@@ -26,10 +32,11 @@ export function createApp(context: ServiceContext): Hono {
   const app = new Hono();
   app.onError(answerError);
   app.notFound((c) => c.json({ detail: 'Не найдено' }, 404));
+  app.use('*', onlyKnownHosts(context.options.host));
   app.use('*', jsonCharset());
 
   const allowCors = cors({
-    origin: (origin) => (isAppOrigin(origin) ? origin : null),
+    origin: (origin, c) => (_isAppOrigin(origin, c) ? origin : null),
     allowMethods: ['GET', 'POST', 'OPTIONS'],
     allowHeaders: ['Content-Type', 'Accept', 'Authorization'],
     maxAge: 600,
@@ -59,8 +66,11 @@ export function createApp(context: ServiceContext): Hono {
     }
   }
 
-  if (context.options.dev) app.route('/dev', devRoutes(context));
-  else app.all('/dev/*', (c) => c.json({ detail: 'Не найдено' }, 404));
+  if (context.options.dev) {
+    app.use('/dev/*', guardChanges());
+    app.route('/dev', devRoutes(context));
+  } else app.all('/dev/*', (c) => c.json({ detail: 'Не найдено' }, 404));
+  app.use('/operator/*', guardChanges(context.consoleToken));
   app.route('/operator', operatorRoutes(context));
   app.get('/legal/offer', (c) => c.html(offerPage()));
   app.get('/legal/policy', (c) => c.html(policyPage()));

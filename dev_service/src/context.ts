@@ -8,6 +8,7 @@ import { type Db, openDatabase } from './db/database.ts';
 import { DevicesTable } from './db/devices_table.ts';
 import { LeadsTable } from './db/leads_table.ts';
 import { UploadsTable } from './db/uploads_table.ts';
+import { randomToken } from './domain/tokens.ts';
 import { FaultBook } from './http/fault_book.ts';
 import { RequestLog } from './http/request_log.ts';
 import type { ServiceOptions } from './options.ts';
@@ -32,6 +33,8 @@ export interface ServiceContext {
   uploadsDir: string;
   requests: RequestLog;
   faults: FaultBook;
+  /** Made anew at each start; the console's forms carry it, which a page of another site cannot. */
+  consoleToken: string;
   /** The clock, in milliseconds; tests may move it. */
   now: () => number;
 }
@@ -57,6 +60,7 @@ export function createContext(options: ServiceOptions, now: () => number = Date.
     uploadsDir,
     requests: new RequestLog(),
     faults: new FaultBook(),
+    consoleToken: randomToken(24),
     now,
   };
 }

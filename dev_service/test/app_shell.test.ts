@@ -19,10 +19,24 @@ describe('the app and the rest of the site', () => {
   });
 
   it('serves the built files', async () => {
-    const answer = await fetch(`${t.url}/app.js`);
-    expect(answer.status).toBe(200);
-    expect(await answer.text()).toBe('export {};');
+    for (const [path, text] of [
+      ['/app.js', 'export {};'],
+      ['/assets/index-a1b2.js', 'export const built = 1;'],
+    ]) {
+      const answer = await fetch(t.url + path);
+      expect(answer.status).toBe(200);
+      expect(await answer.text()).toBe(text);
+    }
   });
+
+  it.each(['/assets/index-old.js', '/assets/chunks/LeadScreen-x1.js', '/assets/'])(
+    'answers 404, not the app, for the missing built file %s',
+    async (path) => {
+      const answer = await fetch(t.url + path);
+      expect(answer.status).toBe(404);
+      expect(await answer.text()).not.toContain('<div id="root">');
+    },
+  );
 
   it.each(['/api/v2/nothing', '/stage/api/v2/c/my', '/dev/nothing'])(
     'answers JSON 404 at %s',
@@ -33,24 +47,41 @@ describe('the app and the rest of the site', () => {
     },
   );
 
-  it.each([
+  // The origin asking; whether CORS admits it. The service is reached at 127.0.0.1:<port>.
+  const origins: [string | (() => string), boolean][] = [
+    [() => t.url, true],
     ['https://localhost', true],
-    ['http://localhost:5173', true],
-    ['http://127.0.0.1:5174', true],
+    ['capacitor://localhost', true],
+    ['http://localhost:5173', false],
+    [() => t.url.replace('127.0.0.1', 'localhost'), false],
+    ['http://127.0.0.1:5174', false],
     ['https://evil.example', false],
     ['http://localhost.evil.example', false],
-  ])('allows CORS from %s: %s', async (origin, allowed) => {
-    const answer = await fetch(`${t.url}/api/v2/c/my/leads`, {
-      method: 'OPTIONS',
-      headers: {
-        Origin: origin,
-        'Access-Control-Request-Method': 'GET',
-        'Access-Control-Request-Headers': 'authorization',
-      },
-    });
-    expect(answer.headers.get('access-control-allow-origin')).toBe(allowed ? origin : null);
-    if (allowed)
-      expect(answer.headers.get('access-control-allow-headers')?.toLowerCase()).toContain('authorization');
+    ['null', false],
+  ];
+
+  it.each(origins)('admits in CORS %s: %s', async (asking, allowed) => {
+    const origin = typeof asking === 'string' ? asking : asking();
+    for (const [method, path] of [
+      ['GET', '/api/v2/c/my/leads'],
+      ['POST', '/api/v2/c/k/cancel'],
+    ]) {
+      const answer = await fetch(t.url + path, {
+        method: 'OPTIONS',
+        headers: {
+          Origin: origin,
+          'Access-Control-Request-Method': method as string,
+          'Access-Control-Request-Headers': 'authorization,content-type',
+        },
+      });
+      expect(answer.headers.get('access-control-allow-origin')).toBe(allowed ? origin : null);
+      if (allowed) {
+        const headers = answer.headers.get('access-control-allow-headers')?.toLowerCase();
+        expect(headers).toContain('authorization');
+        expect(headers).toContain('content-type');
+        expect(answer.headers.get('access-control-allow-methods')).toContain(method);
+      }
+    }
   });
 });
 

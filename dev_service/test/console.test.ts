@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { statuses } from '../src/domain/statuses.ts';
 import { call, makeLead, startTestService, type TestService } from './service_fixture.ts';
 
 let t: TestService;
@@ -10,8 +11,19 @@ afterEach(async () => {
   await t.close();
 });
 
-function post(path: string, fields: Record<string, string>) {
-  return fetch(t.url + path, { method: 'POST', body: new URLSearchParams(fields), redirect: 'manual' });
+/** The token the console's forms carry, read from the lead's page as a browser would. */
+async function formToken(leadPath: string): Promise<string> {
+  const page = await (await fetch(t.url + leadPath)).text();
+  const token = /name="_token" value="([^"]+)"/.exec(page)?.[1];
+  if (!token) throw new Error(`no form token on ${leadPath}`);
+  return token;
+}
+
+/** Posts a form of the lead's page, with its token, as the console's own page does. */
+async function post(path: string, fields: Record<string, string>) {
+  const leadPath = /^\/operator\/leads\/[^/]+/.exec(path)?.[0] ?? path;
+  const body = new URLSearchParams({ ...fields, _token: await formToken(leadPath) });
+  return fetch(t.url + path, { method: 'POST', body, redirect: 'manual' });
 }
 
 describe('the operator console', () => {
@@ -24,6 +36,23 @@ describe('the operator console', () => {
     expect(html).toContain(`/operator/leads/${lead.id}`);
     const page = await (await fetch(`${t.url}/operator/leads/${lead.id}`)).text();
     expect(page).toContain(`action="/operator/leads/${lead.id}/price"`);
+  });
+
+  it('offers a step to every status a lead can be in after it was filed', async () => {
+    const lead = await makeLead(t.url);
+    const page = await (await fetch(`${t.url}/operator/leads/${lead.id}`)).text();
+    const byForm: Record<string, string> = {
+      price: 'price_offered',
+      master: 'claimed',
+      schedule: 'scheduled',
+      enroute: 'enroute',
+    };
+    const reached = [...page.matchAll(/action="\/operator\/leads\/\d+\/([\w/]+)"/g)].map(
+      ([, step = '']) => byForm[step] ?? step.replace(/^status\//, ''),
+    );
+    expect(new Set(reached)).toEqual(
+      new Set([...statuses.filter((s) => s !== 'new'), 'extra', 'link/expire', 'link/renew']),
+    );
   });
 
   it('moves a lead, and the app sees the change on its next load', async () => {

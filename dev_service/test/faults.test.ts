@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { bearer, call, signIn, startTestService, type TestService } from './service_fixture.ts';
+import { bearer, call, makeLead, signIn, startTestService, type TestService } from './service_fixture.ts';
 
 let t: TestService;
 
@@ -114,6 +114,66 @@ describe('recorded requests', () => {
 
     await call(t.url, 'DELETE', '/dev/requests');
     expect((await call(t.url, 'GET', '/dev/requests')).body.items).toEqual([]);
+  });
+});
+
+describe('the requests of one lead', () => {
+  const actions: [string, Record<string, unknown>][] = [
+    ['cancel', { reason: 'Долго ждать' }],
+    ['problem', { reason: 'Мастер не приехал' }],
+    ['price', { accept: false, reason: 'Дорого' }],
+    ['extras', { approve: true }],
+    ['slot', { slot_id: 's-2' }],
+    ['rate', { stars: 3 }],
+  ];
+
+  it('records the body of every action as sent, whether the action is taken, refused or faulted', async () => {
+    const lead = await makeLead(t.url, { status: 'price_offered' });
+    await fault({ path: `/api/v2/c/${lead.token}/slot`, kind: 'status', status: 500 });
+    await fault({ path: `/api/v2/c/${lead.token}/rate`, kind: 'drop' });
+    for (const [action, body] of actions) {
+      await call(t.url, 'POST', `/api/v2/c/${lead.token}/${action}`, body).catch(() => null);
+    }
+    const sent = (await call(t.url, 'GET', `/dev/requests?prefix=/api/v2/c/${lead.token}/`)).body.items;
+    expect(
+      sent.map((item: { method: string; path: string; body: unknown }) => [item.path, item.body]),
+    ).toEqual(actions.map(([action, body]) => [`/api/v2/c/${lead.token}/${action}`, body]));
+    expect(sent.every((item: { method: string }) => item.method === 'POST')).toBe(true);
+  });
+
+  it('plays faults on the detail and the actions: an expired key, a refusal, a failure, no answer', async () => {
+    const lead = await makeLead(t.url, { status: 'scheduled' });
+    const detail = `/api/v2/c/${lead.token}`;
+    await fault({
+      path: detail,
+      method: 'GET',
+      kind: 'status',
+      status: 404,
+      body: { detail: 'Ссылка устарела' },
+    });
+    await fault({
+      path: `${detail}/cancel`,
+      kind: 'status',
+      status: 409,
+      body: { detail: 'Отменить нельзя' },
+    });
+    await fault({ path: `${detail}/*`, method: 'POST', kind: 'status', status: 500 });
+    await fault({ path: detail, method: 'GET', kind: 'hang' });
+
+    expect(await call(t.url, 'GET', detail)).toMatchObject({
+      status: 404,
+      body: { detail: 'Ссылка устарела' },
+    });
+    const cancel = await call(t.url, 'POST', `${detail}/cancel`, { reason: 'Передумал' });
+    expect(cancel).toMatchObject({ status: 409, body: { detail: 'Отменить нельзя' } });
+    expect((await call(t.url, 'POST', `${detail}/problem`, { reason: 'Мастер не приехал' })).status).toBe(
+      500,
+    );
+    await expect(fetch(t.url + detail, { signal: AbortSignal.timeout(150) })).rejects.toThrow();
+
+    // Every fault used once; the lead itself untouched by them.
+    expect((await call(t.url, 'GET', '/dev/faults')).body.items).toEqual([]);
+    expect((await call(t.url, 'GET', detail)).body.status).toBe('scheduled');
   });
 });
 

@@ -1,6 +1,13 @@
-import { get } from 'node:http';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { bearer, call, makeLead, signIn, startTestService, type TestService } from './service_fixture.ts';
+import {
+  bearer,
+  call,
+  makeLead,
+  rawCall,
+  signIn,
+  startTestService,
+  type TestService,
+} from './service_fixture.ts';
 
 const phone = '+79990000001';
 let t: TestService;
@@ -61,19 +68,10 @@ describe('the leads list', () => {
   it('links to the Host the request came to', async () => {
     const lead = await makeLead(t.url);
     const token = await signIn(t.url, phone);
-    // fetch does not let a caller set Host; node:http does, as a proxy in front of the service would.
-    const body = await new Promise<string>((resolve, reject) => {
-      const request = get(
-        `${t.url}/api/v2/c/my/leads`,
-        { headers: { ...bearer(token), Host: 'localhost:5173' } },
-        (answer) => {
-          let text = '';
-          answer.setEncoding('utf8');
-          answer.on('data', (chunk) => (text += chunk));
-          answer.on('end', () => resolve(text));
-        },
-      );
-      request.on('error', reject);
+    // As a proxy in front of the service would send it.
+    const { text: body } = await rawCall(t.url, 'GET', '/api/v2/c/my/leads', {
+      ...bearer(token),
+      Host: 'localhost:5173',
     });
     expect(JSON.parse(body).items[0].link).toBe(`http://localhost:5173/c/${lead.token}`);
   });
@@ -208,6 +206,24 @@ describe('a new lead', () => {
     expect(answer.status).toBe(422);
     expect(answer.body.detail[0].loc).toEqual(['body', member]);
     expect(typeof answer.body.detail[0].msg).toBe('string');
+  });
+
+  it('with a bearer token, is filed only for the phone of that customer', async () => {
+    const own = bearer(await signIn(t.url, phone));
+    const other = bearer(await signIn(t.url, '+79990000002'));
+    const filed = await call(t.url, 'POST', '/api/v2/leads', newLead(), own);
+    expect(filed.status).toBe(201);
+
+    const foreign = await call(t.url, 'POST', '/api/v2/leads', newLead(), other);
+    expect(foreign.status).toBe(403);
+    expect(foreign.body.detail).toMatch(/[а-я]/);
+    const unknown = await call(t.url, 'POST', '/api/v2/leads', newLead(), bearer('forged'));
+    expect(unknown.status).toBe(401);
+
+    const leads = (await call(t.url, 'GET', '/dev/leads')).body.items;
+    expect(leads.map((lead: { id: number; phone: string }) => [lead.id, lead.phone])).toEqual([
+      [filed.body.id, phone],
+    ]);
   });
 
   it('answers 413 to a body of more than 1 MB', async () => {

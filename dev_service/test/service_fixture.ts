@@ -1,4 +1,5 @@
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { parseOptions } from '../src/options.ts';
@@ -18,6 +19,8 @@ export async function startTestService(args: string[] = ['--memory', '--dev']): 
   const appDir = mkdtempSync(join(tmpdir(), 'tarvik-app-'));
   writeFileSync(join(appDir, 'index.html'), '<!doctype html><title>app</title><div id="root"></div>');
   writeFileSync(join(appDir, 'app.js'), 'export {};');
+  mkdirSync(join(appDir, 'assets'));
+  writeFileSync(join(appDir, 'assets', 'index-a1b2.js'), 'export const built = 1;');
   let now = Date.parse('2026-03-10T09:00:00Z');
   const options = parseOptions([...args, '--port', '0', '--app', appDir], { appDir });
   const service = await startService(options, { hostname: '127.0.0.1', now: () => now });
@@ -65,6 +68,29 @@ export async function call(
 }
 
 export const bearer = (token: string) => ({ Authorization: `Bearer ${token}` });
+
+/**
+ * A request through node:http, which, unlike fetch, lets the caller set Host and Origin as a
+ * browser or a proxy would. The body is sent as given.
+ */
+export function rawCall(
+  url: string,
+  method: string,
+  path: string,
+  headers: Record<string, string> = {},
+  body = '',
+): Promise<{ status: number; headers: Record<string, string | string[] | undefined>; text: string }> {
+  return new Promise((resolve, reject) => {
+    const sent = httpRequest(url + path, { method, headers }, (answer) => {
+      let text = '';
+      answer.setEncoding('utf8');
+      answer.on('data', (chunk) => (text += chunk));
+      answer.on('end', () => resolve({ status: answer.statusCode ?? 0, headers: answer.headers, text }));
+    });
+    sent.on('error', reject);
+    sent.end(body);
+  });
+}
 
 /** Signs the phone in through the test API and gives the access token. */
 export async function signIn(url: string, phone: string, stage = false): Promise<string> {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { statuses } from '../src/domain/statuses.ts';
 import { call, makeLead, startTestService, type TestService } from './service_fixture.ts';
 
 let t: TestService;
@@ -35,5 +36,50 @@ describe('the test API’s times', () => {
       'Как было',
     ]);
     expect((await fetch(`${t.url}/operator`)).status).toBe(200);
+  });
+});
+
+describe('leads made by the test API', () => {
+  // Members of every kind the app must survive: wrong JSON types, odd values, markers.
+  const odd = {
+    price_client: '2500',
+    final_amount: -1,
+    master: 'Иван',
+    slots: { id: 1 },
+    extras: [null, 3, { status: 'proposed' }],
+    photos: 'x',
+    rating: '5',
+    enroute_eta_min: 1e300,
+    number: { n: 1 },
+    title: '$absent',
+  };
+
+  it.each([...statuses, 'someday', 5, null, '$absent'])(
+    'gives status %j with malformed members, and the app gets exactly them',
+    async (status) => {
+      const made = await call(t.url, 'POST', '/dev/leads', {
+        phone: '+79990000001',
+        members: { status, ...odd },
+      });
+      expect(made.status).toBe(201);
+      expect(made.body).toMatchObject({ id: expect.any(Number), token: expect.any(String) });
+      const { title: _, ...shown } = odd;
+      for (const key of [made.body.token, String(made.body.id)]) {
+        const record = (await call(t.url, 'GET', `/api/v2/c/${key}`)).body;
+        expect(record).toMatchObject(shown);
+        expect(record).not.toHaveProperty('title');
+        if (status === '$absent') expect(record).not.toHaveProperty('status');
+        else expect(record.status).toEqual(status);
+      }
+    },
+  );
+
+  it('takes the members as the whole record when exact, even without an id or a link', async () => {
+    const made = await call(t.url, 'POST', '/dev/leads', {
+      phone: '+79990000001',
+      members: { id: '$absent', link: '$absent', status: 'claimed' },
+      exact: true,
+    });
+    expect((await call(t.url, 'GET', `/api/v2/c/${made.body.token}`)).body).toEqual({ status: 'claimed' });
   });
 });

@@ -3,6 +3,7 @@ import type { LeadRow } from '../db/leads_table.ts';
 import type { JsonObject } from '../domain/json.ts';
 import { textMember } from '../domain/lead_members.ts';
 import type { Status } from '../domain/statuses.ts';
+import { formTokenField } from '../http/guard_changes.ts';
 import { type Html, pageLayout } from './page_layout.ts';
 
 export interface OperatorLeadView {
@@ -13,10 +14,13 @@ export interface OperatorLeadView {
   linkExpired: boolean;
   /** The Moscow date to offer in the date fields. */
   tomorrow: string;
+  /** Carried by every form, so that the service takes its posts. */
+  formToken: string;
   error: string | null;
 }
 
 const _steps: { status: Status; label: string }[] = [
+  { status: 'approved', label: 'Цена согласована' },
   { status: 'reschedule', label: 'Перенос времени' },
   { status: 'onsite', label: 'Мастер на месте' },
   { status: 'in_progress', label: 'В работе' },
@@ -50,6 +54,7 @@ export function operatorLeadPage(view: OperatorLeadView): Html {
   const { lead, record } = view;
   const base = `/operator/leads/${lead.id}`;
   const members = lead.members;
+  const token = html`<input type="hidden" name="${formTokenField}" value="${view.formToken}" />`;
   return pageLayout(
     `${textMember(members, 'number') ?? 'Заявка'} — пульт оператора`,
     html`<p><a href="/operator">← Все заявки</a></p>
@@ -70,6 +75,7 @@ export function operatorLeadPage(view: OperatorLeadView): Html {
       <h2>Этапы</h2>
       <div class="grid">
         <form class="card" method="post" action="${base}/price">
+          ${token}
           <h3>Предложить цену</h3>
           <label>Сумма, ₽ <input type="number" name="amount" min="0" step="1" required /></label>
           <label>Вид цены
@@ -81,6 +87,7 @@ export function operatorLeadPage(view: OperatorLeadView): Html {
         </form>
 
         <form class="card" method="post" action="${base}/master">
+          ${token}
           <h3>Назначить мастера и предложить время</h3>
           <label>Имя <input type="text" name="name" value="Алексей Смирнов" /></label>
           <label>Фото (адрес картинки; $origin — адрес этого сервиса) <input type="text" name="photo" value="$origin/files/demo/master_alexey.svg" /></label>
@@ -95,18 +102,21 @@ export function operatorLeadPage(view: OperatorLeadView): Html {
         </form>
 
         <form class="card" method="post" action="${base}/schedule">
+          ${token}
           <h3>Назначить время визита</h3>
           ${_slotFields(1, view.tomorrow)}
           <button>Запланировать</button>
         </form>
 
         <form class="card" method="post" action="${base}/enroute">
+          ${token}
           <h3>Мастер в пути</h3>
           <label>Приедет через, мин <input type="number" name="eta" min="0" step="1" value="25" required /></label>
           <button>Мастер выехал</button>
         </form>
 
         <form class="card" method="post" action="${base}/extra">
+          ${token}
           <h3>Предложить доп. работу</h3>
           <label>Что сделать <input type="text" name="title" required /></label>
           <label>Цена, ₽ <input type="number" name="price" min="0" step="1" required /></label>
@@ -118,14 +128,15 @@ export function operatorLeadPage(view: OperatorLeadView): Html {
           <div class="steps">
             ${_steps.map(
               (step) => html`<form method="post" action="${base}/status/${step.status}">
+                ${token}
                 <button class="plain">${step.label}</button>
               </form>`,
             )}
           </div>
           <h3>Ссылка из SMS</h3>
           <div class="steps">
-            <form method="post" action="${base}/link/expire"><button class="plain">Состарить ссылку</button></form>
-            <form method="post" action="${base}/link/renew"><button class="plain">Обновить ссылку</button></form>
+            <form method="post" action="${base}/link/expire">${token}<button class="plain">Состарить ссылку</button></form>
+            <form method="post" action="${base}/link/renew">${token}<button class="plain">Обновить ссылку</button></form>
           </div>
         </div>
       </div>

@@ -1,4 +1,4 @@
-import { Hono } from 'hono';
+import { type Context, Hono } from 'hono';
 import type { ServiceContext } from '../context.ts';
 import type { LeadRow } from '../db/leads_table.ts';
 import type { JsonObject } from '../domain/json.ts';
@@ -15,11 +15,25 @@ import {
 } from '../domain/operator_steps.ts';
 import { isStatus } from '../domain/statuses.ts';
 import { originOf } from '../http/bearer.ts';
+import { declaresJson } from '../http/guard_changes.ts';
+import { readOptionalJsonObject } from '../http/json_body.ts';
 import { operatorLeadPage } from '../pages/operator_lead_page.ts';
 import { operatorListPage } from '../pages/operator_list_page.ts';
 import { linkLifetimeMs } from './lead_routes.ts';
 
 type _Form = Record<string, string | File>;
+
+/** The fields of a step: the console's own form, or a JSON object of the same names (for scripts). */
+async function _formOf(c: Context): Promise<_Form> {
+  if (!declaresJson(c)) return (await c.req.parseBody()) as _Form;
+  const form: _Form = {};
+  for (const [name, value] of Object.entries(await readOptionalJsonObject(c))) {
+    if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') {
+      form[name] = String(value);
+    }
+  }
+  return form;
+}
 
 /** A mistake in a form of the console, shown on the page. */
 class _FormError extends Error {}
@@ -96,6 +110,7 @@ export function operatorRoutes(context: ServiceContext): Hono {
       link: leadLink(lead, origin),
       linkExpired: context.now() - lead.linkCreatedAt >= linkLifetimeMs,
       tomorrow: moscowDateAfter(new Date(context.now()), 1),
+      formToken: context.consoleToken,
       error,
     });
   const leadOf = (id: string) => (/^\d{1,15}$/.test(id) ? context.leads.byId(Number(id)) : null);
@@ -113,7 +128,7 @@ export function operatorRoutes(context: ServiceContext): Hono {
     const lead = leadOf(c.req.param('id'));
     if (!lead) return c.text(notFound, 404);
     const step = c.req.path.slice(`/operator/leads/${c.req.param('id')}/`.length);
-    const form = (await c.req.parseBody()) as _Form;
+    const form = await _formOf(c);
     const now = context.now();
     const status = step.startsWith('status/') ? step.slice('status/'.length) : null;
     try {

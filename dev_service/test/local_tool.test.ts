@@ -1,0 +1,155 @@
+import { networkInterfaces } from 'node:os';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { call, makeLead, rawCall, startTestService, type TestService } from './service_fixture.ts';
+
+let t: TestService;
+
+beforeEach(async () => {
+  t = await startTestService();
+});
+afterEach(async () => {
+  await t.close();
+});
+
+const port = () => new URL(t.url).port;
+const json = { 'Content-Type': 'application/json' };
+
+describe('the Host a request names', () => {
+  const paths = ['/', '/home', '/api/v2/public/works', '/operator', '/dev/leads', '/legal/offer'];
+
+  it.each(['localhost', 'LOCALHOST', 'localhost.', '127.0.0.1', '127.8.9.10', '[::1]'])(
+    'answers a loopback name: %s',
+    async (name) => {
+      for (const path of paths) {
+        expect((await rawCall(t.url, 'GET', path, { Host: `${name}:${port()}` })).status).toBe(200);
+      }
+      expect((await rawCall(t.url, 'GET', '/', { Host: name })).status).toBe(200);
+    },
+  );
+
+  it.each(['evil.example', 'localhost.evil.example', '127.0.0.1.nip.io', '192.168.1.5'])(
+    'refuses any other name: %s',
+    async (name) => {
+      const host = { Host: `${name}:${port()}` };
+      for (const path of paths) expect((await rawCall(t.url, 'GET', path, host)).status).toBe(403);
+      expect((await rawCall(t.url, 'POST', '/dev/reset', { ...host, ...json }, '{}')).status).toBe(403);
+      expect((await rawCall(t.url, 'OPTIONS', '/api/v2/c/my/leads', host)).status).toBe(403);
+      expect((await call(t.url, 'GET', '/dev/leads')).status).toBe(200);
+    },
+  );
+
+  it.each(['user@localhost', 'localhost/x', 'local host'])(
+    'refuses a Host that is not a name: %j',
+    async (host) => {
+      for (const path of paths) {
+        expect([400, 403]).toContain((await rawCall(t.url, 'GET', path, { Host: host })).status);
+      }
+    },
+  );
+
+  it('answers the name --host gave, and with a wildcard the addresses of this machine', async () => {
+    await t.close();
+    t = await startTestService(['--memory', '--dev', '--host', 'Devbox.Local']);
+    expect((await rawCall(t.url, 'GET', '/', { Host: `devbox.local:${port()}` })).status).toBe(200);
+    expect((await rawCall(t.url, 'GET', '/', { Host: `other.local:${port()}` })).status).toBe(403);
+
+    await t.close();
+    t = await startTestService(['--memory', '--dev', '--host', '0.0.0.0']);
+    const own = Object.values(networkInterfaces())
+      .flat()
+      .find((address) => address && !address.internal && address.family === 'IPv4')?.address;
+    if (own) expect((await rawCall(t.url, 'GET', '/', { Host: `${own}:${port()}` })).status).toBe(200);
+    expect((await rawCall(t.url, 'GET', '/', { Host: `203.0.113.9:${port()}` })).status).toBe(403);
+    expect((await rawCall(t.url, 'GET', '/', { Host: `evil.example:${port()}` })).status).toBe(403);
+  });
+});
+
+describe('requests of the test API that change data', () => {
+  // Each as a page of another site could send it without asking first, or with asking.
+  const refused: [string, Record<string, string>, number][] = [
+    ['a text/plain post of JSON text', { 'Content-Type': 'text/plain' }, 415],
+    ['a form post', { 'Content-Type': 'application/x-www-form-urlencoded' }, 415],
+    ['a post without a type', {}, 415],
+    ['JSON from another site', { ...json, Origin: 'https://evil.example' }, 403],
+    ['JSON from the Vite server’s origin', { ...json, Origin: 'http://localhost:5173' }, 403],
+    ['JSON from the Android app', { ...json, Origin: 'https://localhost' }, 403],
+    ['JSON from an opaque origin', { ...json, Origin: 'null' }, 403],
+  ];
+
+  it.each(refused)('refuses %s, and nothing changes', async (_, headers, status) => {
+    await makeLead(t.url);
+    const plans: [string, string, string][] = [
+      ['POST', '/dev/reset', '{}'],
+      ['POST', '/dev/faults', '{"path":"/api/v2/c/my/leads","kind":"status","status":401}'],
+      ['POST', '/dev/sign-in', '{"phone":"+79990000001"}'],
+      ['DELETE', '/dev/requests', ''],
+    ];
+    for (const [method, path, body] of plans) {
+      expect((await rawCall(t.url, method, path, headers, body)).status).toBe(status);
+    }
+    expect((await call(t.url, 'GET', '/dev/leads')).body.items).toHaveLength(1);
+    expect((await call(t.url, 'GET', '/dev/faults')).body.items).toEqual([]);
+  });
+
+  it('takes JSON without an Origin (a test) or from the service’s own pages', async () => {
+    await makeLead(t.url);
+    expect((await rawCall(t.url, 'POST', '/dev/reset', json, '{}')).status).toBe(200);
+    await makeLead(t.url);
+    expect((await rawCall(t.url, 'POST', '/dev/reset', { ...json, Origin: t.url }, '{}')).status).toBe(200);
+    expect((await call(t.url, 'GET', '/dev/leads')).body.items).toEqual([]);
+  });
+});
+
+describe('steps of the operator console', () => {
+  const step = (id: number) => `/operator/leads/${id}/status/cancelled`;
+  const status = async (id: number) => (await call(t.url, 'GET', `/api/v2/c/${id}`)).body.status;
+  const tokenOf = async (id: number) =>
+    /name="_token" value="([^"]+)"/.exec(await (await fetch(`${t.url}/operator/leads/${id}`)).text())?.[1] ??
+    '';
+  const form = 'application/x-www-form-urlencoded';
+
+  it('refuses a form without the page’s token, with another token, or from another site', async () => {
+    const lead = await makeLead(t.url);
+    const token = await tokenOf(lead.id);
+    const attempts: [Record<string, string>, string][] = [
+      [{ 'Content-Type': form }, ''],
+      [{ 'Content-Type': form }, '_token=guessed'],
+      [{ 'Content-Type': 'text/plain' }, `_token=${token}`],
+      [{ 'Content-Type': form, Origin: 'https://evil.example' }, `_token=${token}`],
+      [{ ...json, Origin: 'https://evil.example' }, '{}'],
+    ];
+    for (const [headers, body] of attempts) {
+      expect((await rawCall(t.url, 'POST', step(lead.id), headers, body)).status).toBe(403);
+    }
+    expect(await status(lead.id)).toBe('new');
+  });
+
+  it('takes its own form with the token, and JSON from a script', async () => {
+    const first = await makeLead(t.url);
+    const second = await makeLead(t.url);
+    const token = await tokenOf(first.id);
+    const own = await rawCall(
+      t.url,
+      'POST',
+      step(first.id),
+      { 'Content-Type': form, Origin: t.url },
+      `_token=${token}`,
+    );
+    expect(own.status).toBe(303);
+    expect(
+      (await rawCall(t.url, 'POST', `/operator/leads/${second.id}/enroute`, json, '{"eta":7}')).status,
+    ).toBe(303);
+    expect(await status(first.id)).toBe('cancelled');
+    expect((await call(t.url, 'GET', `/api/v2/c/${second.id}`)).body).toMatchObject({
+      status: 'enroute',
+      enroute_eta_min: 7,
+    });
+  });
+
+  it('makes a new token at each start', async () => {
+    const before = await tokenOf((await makeLead(t.url)).id);
+    await t.close();
+    t = await startTestService();
+    expect(await tokenOf((await makeLead(t.url)).id)).not.toBe(before);
+  });
+});
