@@ -1,4 +1,3 @@
-import { networkInterfaces } from 'node:os';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { call, makeLead, rawCall, startTestService, type TestService } from './service_fixture.ts';
 
@@ -47,20 +46,24 @@ describe('the Host a request names', () => {
     },
   );
 
-  it('answers the name --host gave, and with a wildcard the addresses of this machine', async () => {
+  it('answers the name --host gave, and with a wildcard any address but still no other name', async () => {
     await t.close();
     t = await startTestService(['--memory', '--dev', '--host', 'Devbox.Local']);
     expect((await rawCall(t.url, 'GET', '/', { Host: `devbox.local:${port()}` })).status).toBe(200);
     expect((await rawCall(t.url, 'GET', '/', { Host: `other.local:${port()}` })).status).toBe(403);
+    expect((await rawCall(t.url, 'GET', '/', { Host: `192.168.1.5:${port()}` })).status).toBe(403);
 
     await t.close();
     t = await startTestService(['--memory', '--dev', '--host', '0.0.0.0']);
-    const own = Object.values(networkInterfaces())
-      .flat()
-      .find((address) => address && !address.internal && address.family === 'IPv4')?.address;
-    if (own) expect((await rawCall(t.url, 'GET', '/', { Host: `${own}:${port()}` })).status).toBe(200);
-    expect((await rawCall(t.url, 'GET', '/', { Host: `203.0.113.9:${port()}` })).status).toBe(403);
-    expect((await rawCall(t.url, 'GET', '/', { Host: `evil.example:${port()}` })).status).toBe(403);
+    for (const [host, status] of [
+      ['192.168.1.5', 200],
+      ['10.0.2.2', 200],
+      ['[fd00::5]', 200],
+      ['evil.example', 403],
+      ['devbox.local', 403],
+    ] as const) {
+      expect((await rawCall(t.url, 'GET', '/', { Host: `${host}:${port()}` })).status).toBe(status);
+    }
   });
 });
 
