@@ -1,0 +1,5 @@
+package ru.tarvik.client;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
