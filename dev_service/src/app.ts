@@ -13,6 +13,7 @@ import { recordRequests } from './http/record_requests.ts';
 import { offerPage, policyPage } from './pages/legal_pages.ts';
 import { apiRoutes } from './routes/api_routes.ts';
 import { appRoutes } from './routes/app_routes.ts';
+import { assetLinksRoutes } from './routes/asset_links_routes.ts';
 import { devRoutes } from './routes/dev_routes.ts';
 import { fileRoutes } from './routes/file_routes.ts';
 import { operatorRoutes } from './routes/operator_routes.ts';
@@ -75,6 +76,7 @@ export function createApp(context: ServiceContext): Hono {
   app.get('/legal/offer', (c) => c.html(offerPage()));
   app.get('/legal/policy', (c) => c.html(policyPage()));
   fileRoutes(app, context);
+  assetLinksRoutes(app);
   appRoutes(app, context.options.appDir);
   return app;
 }

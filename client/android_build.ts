@@ -1,0 +1,39 @@
+// The Android build (`vite build --mode android`): the service's address must be compiled in, since
+// the app's own origin in the WebView is https://localhost; the output goes to dist-android, which
+// the Capacitor CLI copies into the Android project.
+import type { Plugin } from 'vite';
+
+const _hint =
+  'set it to the https address of the service, for example ' +
+  '`VITE_TARVIK_BASE_URL=https://api.example.ru npm run android:sync`, or put it in client/.env.android.local';
+
+/** The base URL of an Android build: `value` when it is an https URL with a host; otherwise it throws. */
+export function androidBaseUrl(value: string | undefined): string {
+  const text = (value ?? '').trim();
+  if (!text) {
+    throw new Error(
+      `An Android build needs VITE_TARVIK_BASE_URL (without it the app would call https://localhost, the WebView itself): ${_hint}.`,
+    );
+  }
+  let url: URL | null = null;
+  try {
+    url = new URL(text);
+  } catch {}
+  if (url?.protocol !== 'https:' || !url.hostname) {
+    throw new Error(
+      `VITE_TARVIK_BASE_URL must be an https URL for an Android build, not "${text}": ${_hint}.`,
+    );
+  }
+  return text.replace(/\/+$/, '');
+}
+
+/** Checks the base URL and moves the output to dist-android when Vite runs in the "android" mode. */
+export function androidBuild(): Plugin {
+  return {
+    name: 'tarvik-android-build',
+    config: (_config, { mode }) => (mode === 'android' ? { build: { outDir: 'dist-android' } } : undefined),
+    configResolved(config) {
+      if (config.mode === 'android') androidBaseUrl(config.env.VITE_TARVIK_BASE_URL);
+    },
+  };
+}
