@@ -9,7 +9,7 @@ const palette: [name: string, light: string, dark: string][] = [
   ['raised', '#E9E3D9', '#2D2924'],
   ['ink', '#1F1C18', '#EDE7DC'],
   ['ink2', '#4A463F', '#C9C2B5'],
-  ['muted', '#6E6A63', '#9A948A'],
+  ['muted', '#6B6760', '#9A948A'],
   ['line', '#28241E2E', '#EDE7DC33'],
   ['accent', '#5B6247', '#8A9472'],
   ['accent2', '#4E5A3A', '#9CA684'],

@@ -2,9 +2,13 @@ import type { CSSProperties } from 'react';
 import {
   colorNames,
   darkColors,
+  fillNames,
+  fillsOf,
   lightColors,
   type TarvikColorName,
   type TarvikColors,
+  type TarvikFillName,
+  type TarvikFills,
 } from './tarvik_colors';
 import { sans, serif } from './text_styles';
 
@@ -29,6 +33,8 @@ export interface TarvikLook {
   readonly brightness: Brightness;
   readonly isDark: boolean;
   readonly c: TarvikColors;
+  /** The fills behind light text (filled buttons, chosen chips, badges). */
+  readonly fills: TarvikFills;
   /** CSS custom properties to set on the element that carries the look (`--tv-bg`, …). */
   readonly vars: Readonly<Record<string, string>>;
   readonly text: Readonly<TarvikTextTheme>;
@@ -40,6 +46,11 @@ const lightFieldFill = '#FBF9F5';
 /** `onAccent` → `--tv-on-accent`. */
 export function colorVar(name: TarvikColorName): string {
   return `--tv-${name.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`)}`;
+}
+
+/** `accent` → `--tv-accent-fill`. */
+export function fillVar(name: TarvikFillName): string {
+  return `--tv-${name}-fill`;
 }
 
 function textTheme(c: TarvikColors): TarvikTextTheme {
@@ -59,8 +70,10 @@ function textTheme(c: TarvikColors): TarvikTextTheme {
 function makeLook(brightness: Brightness): TarvikLook {
   const isDark = brightness === 'dark';
   const c = isDark ? darkColors : lightColors;
+  const fills = fillsOf(c);
   const vars: Record<string, string> = {};
   for (const name of colorNames) vars[colorVar(name)] = c[name];
+  for (const name of fillNames) vars[fillVar(name)] = fills[name];
   vars['--tv-field-fill'] = isDark ? c.raised : lightFieldFill;
   // The card shadow: 0xFF1B1611 at 35 % in the dark look, 10 % in the light one.
   vars['--tv-card-shadow'] = `rgba(27, 22, 17, ${isDark ? 0.35 : 0.1})`;
@@ -68,6 +81,7 @@ function makeLook(brightness: Brightness): TarvikLook {
     brightness,
     isDark,
     c,
+    fills,
     vars: Object.freeze(vars),
     text: Object.freeze(textTheme(c)),
   });

@@ -69,7 +69,8 @@ export const lightColors: TarvikColors = palette({
   raised: 0xffe9e3d9,
   ink: 0xff1f1c18,
   ink2: 0xff4a463f,
-  muted: 0xff6e6a63,
+  // 0xFF6E6A63 gave 4.37:1 on `bg`; this shade of the same hue gives 4.57:1.
+  muted: 0xff6b6760,
   line: 0x2e28241e,
   accent: 0xff5b6247,
   accent2: 0xff4e5a3a,
@@ -96,3 +97,46 @@ export const darkColors: TarvikColors = palette({
   success: 0xff7fa985,
   tape: 0x66e2d8c4,
 });
+
+/**
+ * The shades of palette colours used as fills behind light text (`onAccent` on filled buttons and
+ * chosen chips, white on status badges). Where the palette colour itself carries that text at
+ * 4.5:1 the shade is the colour; in the dark look the colours are too light for it, so the fills are
+ * darker shades of the same hue, while the palette colours stay for text and icons on the dark
+ * background.
+ */
+export interface TarvikFills {
+  readonly accent: string;
+  readonly accent2: string;
+  readonly success: string;
+  readonly danger: string;
+  readonly muted: string;
+}
+
+export type TarvikFillName = keyof TarvikFills;
+
+export const fillNames: readonly TarvikFillName[] = ['accent', 'accent2', 'success', 'danger', 'muted'];
+
+export const lightFills: TarvikFills = Object.freeze({
+  accent: lightColors.accent,
+  accent2: lightColors.accent2,
+  success: lightColors.success,
+  danger: lightColors.danger,
+  muted: lightColors.muted,
+});
+
+// Each the lightest shade of the palette colour (hue within 1°) that reaches 4.5:1 under its text.
+export const darkFills: TarvikFills = Object.freeze({
+  accent: argbToCss(0xff646b52), // under onAccent: 4.53:1 (the palette's 0xFF8A9472: 2.60:1)
+  accent2: argbToCss(0xff717a5a), // under white: 4.53:1 (0xFF9CA684: 2.56:1)
+  success: argbToCss(0xff56805c), // under white: 4.53:1 (0xFF7FA985: 2.65:1)
+  danger: argbToCss(0xffbe5747), // under white: 4.52:1 (0xFFC46A5C: 3.77:1)
+  muted: argbToCss(0xff7c756a), // under white: 4.56:1 (0xFF9A948A: 3.01:1)
+});
+
+/** The fills of a palette: those of its look for the two palettes, its own colours for any other. */
+export function fillsOf(c: TarvikColors): TarvikFills {
+  if (c === darkColors) return darkFills;
+  if (c === lightColors) return lightFills;
+  return { accent: c.accent, accent2: c.accent2, success: c.success, danger: c.danger, muted: c.muted };
+}

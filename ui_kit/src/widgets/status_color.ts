@@ -1,10 +1,14 @@
-import type { TarvikColors } from '../theme/tarvik_colors';
+import { fillsOf, type TarvikColors } from '../theme/tarvik_colors';
 
-/** The badge colour of a status word; any unknown word, the empty one included, is `muted`. */
+/**
+ * The badge colour of a status word; any unknown word, the empty one included, is `muted`. Palette
+ * colours come as their fills (`fillsOf`), so that the white text of the badge reads in both looks.
+ */
 export function statusColor(c: TarvikColors, status: string): string {
+  const fills = fillsOf(c);
   switch (status) {
     case 'approved':
-      return c.accent;
+      return fills.accent;
     case 'claimed':
     case 'reschedule':
       return '#8A6D2B';
@@ -13,15 +17,15 @@ export function statusColor(c: TarvikColors, status: string): string {
     case 'enroute':
     case 'onsite':
     case 'in_progress':
-      return c.accent2;
+      return fills.accent2;
     case 'done_pending':
       return '#6B5B3A';
     case 'done':
-      return c.success;
+      return fills.success;
     case 'disputed':
     case 'cancelled':
-      return c.danger;
+      return fills.danger;
     default:
-      return c.muted;
+      return fills.muted;
   }
 }

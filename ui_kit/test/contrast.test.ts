@@ -1,0 +1,45 @@
+import { describe, expect, it } from 'vitest';
+import { buildTheme, fillVar } from '../src/theme/build_theme';
+import { darkColors, darkFills, lightColors, lightFills } from '../src/theme/tarvik_colors';
+import { statusColor } from '../src/widgets/status_color';
+
+/** The WCAG 2 contrast ratio of two opaque "#RRGGBB" colours. */
+function contrast(a: string, b: string): number {
+  const luminance = (hex: string) => {
+    const [r, g, b] = [1, 3, 5].map((at) => {
+      const channel = Number.parseInt(hex.slice(at, at + 2), 16) / 255;
+      return channel <= 0.04045 ? channel / 12.92 : ((channel + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+const white = '#FFFFFF';
+
+// what is drawn → text colour, its background; every one must reach 4.5:1.
+const pairs: [what: string, text: string, background: string][] = [
+  ['light muted text on the page', lightColors.muted, lightColors.bg],
+  ['light filled button', lightColors.onAccent, lightFills.accent],
+  ['dark filled button and chosen chip', darkColors.onAccent, darkFills.accent],
+  ...(['light', 'dark'] as const).flatMap((look) => {
+    const c = look === 'dark' ? darkColors : lightColors;
+    return ['approved', 'claimed', 'scheduled', 'enroute', 'done_pending', 'done', 'cancelled', 'new'].map(
+      (status): [string, string, string] => [`${look} badge "${status}"`, white, statusColor(c, status)],
+    );
+  }),
+];
+
+describe('light text on fills and muted text on the page', () => {
+  it.each(pairs)('%s reaches 4.5:1', (_what, text, background) => {
+    expect(contrast(text, background)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it('keeps the dark accent itself for icons and links, and gives fills their own properties', () => {
+    expect(darkColors.accent).toBe('#8A9472');
+    expect(contrast(darkColors.accent, darkColors.bg)).toBeGreaterThanOrEqual(4.5);
+    expect(buildTheme('dark').vars[fillVar('accent')]).toBe(darkFills.accent);
+    expect(buildTheme('light').vars[fillVar('accent')]).toBe(lightColors.accent);
+  });
+});
