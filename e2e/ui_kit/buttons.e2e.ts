@@ -1,17 +1,18 @@
 import { computed, hex, parseColor, rounded, transparent, withAlpha } from './css_color.ts';
 import { expect, test } from './gallery_test.ts';
 
-// The colours a button draws with, per look.
+// The colours a button draws with, per look: a filled one takes the fill shade of `accent`, which
+// in the dark look is darker than `accent` so that its label reads at 4.5:1.
 const palettes = {
-  light: { accent: '#5B6247', onAccent: '#EDE7DC', danger: '#9A3B2E' },
-  dark: { accent: '#8A9472', onAccent: '#EDE7DC', danger: '#C46A5C' },
+  light: { accent: '#5B6247', accentFill: '#5B6247', onAccent: '#EDE7DC', danger: '#9A3B2E' },
+  dark: { accent: '#8A9472', accentFill: '#646B52', onAccent: '#EDE7DC', danger: '#C46A5C' },
 } as const;
 
 type Ink = keyof (typeof palettes)['light'];
 
 // kind → fill (none = transparent), border, text; primary + destructive is drawn as destructive.
 const kinds: { id: string; fill: Ink | null; border: Ink; text: Ink }[] = [
-  { id: 'primary', fill: 'accent', border: 'accent', text: 'onAccent' },
+  { id: 'primary', fill: 'accentFill', border: 'accentFill', text: 'onAccent' },
   { id: 'outline', fill: null, border: 'accent', text: 'accent' },
   { id: 'destructive', fill: null, border: 'danger', text: 'danger' },
   { id: 'primary-destructive', fill: null, border: 'danger', text: 'danger' },

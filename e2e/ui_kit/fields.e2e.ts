@@ -74,7 +74,7 @@ test('the label rests inside and floats on focus or content; the prefix and hint
   const hintColor = () => what.evaluate((input) => getComputedStyle(input, '::placeholder').color);
   expect(parseColor(await hintColor()).a).toBe(0);
   await what.focus();
-  expect(parseColor(await hintColor())).toEqual(hex('#6E6A63'));
+  expect(parseColor(await hintColor())).toEqual(hex('#6B6760'));
 });
 
 test('the field forwards input props and ties its error line to the input', async ({ page }) => {

@@ -138,7 +138,7 @@ test('top bar, switch and list rows', async ({ page }) => {
     return [trackStyle['background-color'], thumbStyle['background-color'], trackStyle['border-top-color']];
   };
   expect(await colours('on')).toEqual(['rgb(91, 98, 71)', 'rgb(237, 231, 220)', 'rgba(40, 36, 30, 0.18)']);
-  expect(await colours('off')).toEqual(['rgb(233, 227, 217)', 'rgb(110, 106, 99)', 'rgba(40, 36, 30, 0.18)']);
+  expect(await colours('off')).toEqual(['rgb(233, 227, 217)', 'rgb(107, 103, 96)', 'rgba(40, 36, 30, 0.18)']);
   const off = switches.getByRole('switch', { name: 'Выключено' });
   await off.click();
   await expect(off).toBeChecked();

@@ -41,6 +41,33 @@ test('two toasts in a row: the first goes at once, the second stays 3 seconds', 
   await expect(pill).toHaveText('Тестовый код: 1234');
 });
 
+test('a toast takes taps on its pill only, and none while it fades away', async ({ page }) => {
+  await page.clock.install();
+  await page.goto('/?side=light');
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  await page.evaluate(() => window.tarvikGallery?.toast('Сообщение'));
+  const pill = page.locator('[data-toast]');
+  const box = await pill.boundingBox();
+  if (!box) throw new Error('no toast');
+  const y = box.y + box.height / 2;
+  // Whether what is hit at (x, y) is the toast's pill, or something of the toast's region.
+  const hit = (x: number) =>
+    page.evaluate(
+      ([px, py]) => {
+        const element = document.elementFromPoint(px, py);
+        if (element?.closest('[data-toast]')) return 'pill';
+        return element?.closest('[role="status"]') ? 'region' : 'page';
+      },
+      [x, y],
+    );
+  expect(await hit(box.x + box.width / 2)).toBe('pill');
+  expect(await hit(box.x - 5)).toBe('page');
+  expect(await hit(box.x + box.width + 5)).toBe('page');
+  await page.clock.runFor(3000);
+  await expect(pill).toHaveAttribute('data-leaving', '');
+  expect(await hit(box.x + box.width / 2)).toBe('page');
+});
+
 // How the sign-out question is answered → what confirmSheet gives.
 const answers: { how: string; answer: string; act: (page: Page) => Promise<void> }[] = [
   {

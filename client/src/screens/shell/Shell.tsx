@@ -21,11 +21,12 @@ export default function Shell() {
   useShellLifecycle();
   const { isTop } = usePage();
 
-  // Toasts float above the navigation bar while the shell is in front.
+  // Toasts float above the navigation bar and the new-lead button while the shell is in front:
+  // the toast's own 16 + 144 = the bar's 80, the button's 16 + 56, and 8 of air.
   useEffect(() => {
     if (!isTop) return;
     const root = document.documentElement.style;
-    root.setProperty('--tv-toast-offset', '80px');
+    root.setProperty('--tv-toast-offset', '144px');
     return () => {
       root.removeProperty('--tv-toast-offset');
     };
