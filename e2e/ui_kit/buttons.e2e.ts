@@ -109,3 +109,23 @@ test('button sizes: pill 52 or 42 high, text 16 or 14 bold, touch target at leas
   const caseBox = await wide.locator('.gallery-stack').boundingBox();
   expect(wideBox?.width).toBe(caseBox?.width);
 });
+
+test('the small button with an icon: icon 20 in the text colour, 8 before the text, dimmed without action', async ({
+  page,
+}) => {
+  await page.goto('/?side=dark');
+  const row = page.getByTestId('dark:button-icon');
+  const [enabled, disabled] = await row.getByRole('button', { name: 'Добавить фото' }).all();
+  if (!enabled || !disabled) throw new Error('two "Добавить фото" buttons expected');
+  const pill = enabled.locator('[data-pill]');
+  const icon = pill.locator('svg');
+  const [iconBox, labelBox] = await Promise.all([
+    icon.boundingBox(),
+    pill.getByText('Добавить фото').boundingBox(),
+  ]);
+  expect([iconBox?.width, iconBox?.height]).toEqual([20, 20]);
+  expect(Math.round((labelBox?.x ?? 0) - ((iconBox?.x ?? 0) + 20))).toBe(8);
+  expect((await pill.boundingBox())?.height).toBe(42);
+  expect((await computed(icon, ['color'])).color).toBe((await computed(pill, ['color'])).color);
+  await expect(disabled).toBeDisabled();
+});

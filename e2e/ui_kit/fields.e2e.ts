@@ -100,3 +100,115 @@ test('the error line is announced when it appears and describes its field', asyn
   await expect(field.getByRole('alert')).toHaveText('Неверный код');
   await expect(field.getByRole('textbox')).toHaveAccessibleDescription('Неверный код');
 });
+
+test('a field without a label is named by its caption and shows its hint while empty', async ({ page }) => {
+  await page.goto('/?side=light');
+  const field = page.getByTestId('light:fields').getByTestId('caption');
+  const input = field.getByRole('textbox', { name: 'Что нужно сделать' });
+  await expect(input).toHaveAttribute('placeholder', 'Например, течёт кран на кухне');
+  const hint = () => input.evaluate((element) => getComputedStyle(element, '::placeholder').color);
+  expect(parseColor(await hint())).toEqual(hex('#6B6760'));
+  expect(await computed(field.locator('label'), ['font-size', 'color'])).toEqual({
+    'font-size': '12.5px',
+    color: 'rgb(107, 103, 96)',
+  });
+  await input.fill('Течёт кран');
+  expect(await input.evaluate((element) => element.matches(':placeholder-shown'))).toBe(false);
+});
+
+test('the multi-line field grows with its text up to 4 lines, then scrolls', async ({ page }) => {
+  await page.goto('/?side=light');
+  const area = page.getByTestId('light:fields').getByRole('textbox', { name: 'Подробности' });
+  const size = () =>
+    area.evaluate((element) => {
+      const line = Number.parseFloat(getComputedStyle(element).lineHeight);
+      return {
+        lines: Math.round(element.clientHeight / line),
+        scrolls: element.scrollHeight > element.clientHeight + 1,
+      };
+    });
+  // lines typed → lines shown, and whether it scrolls.
+  const cases = [
+    [1, 1, false],
+    [3, 3, false],
+    [4, 4, false],
+    [7, 4, true],
+    [2, 2, false],
+  ] as const;
+  for (const [typed, shown, scrolls] of cases) {
+    await area.fill(Array.from({ length: typed }, (_, index) => `строка ${index + 1}`).join('\n'));
+    expect(await size(), `${typed} lines typed`).toEqual({ lines: shown, scrolls });
+  }
+});
+
+test('the error line is a live region before it has a message; the fields keep what was typed', async ({
+  page,
+}) => {
+  await page.goto('/?side=light');
+  const form = page.getByTestId('light:form');
+  const alert = form.getByRole('alert').last();
+  await expect(alert).toBeEmpty();
+  const title = form.getByRole('textbox', { name: 'Что нужно сделать' });
+  const details = form.getByRole('textbox', { name: 'Подробности, если есть' });
+  await title.fill('Течёт кран');
+  await details.fill('Капает под раковиной');
+  await form.getByRole('button', { name: 'Проверить' }).tap();
+  await expect(alert).toHaveText('Укажите адрес, иначе мастеру некуда ехать');
+  expect(await computed(alert.locator('p'), ['font-size', 'color'])).toEqual({
+    'font-size': '13.5px',
+    color: 'rgb(154, 59, 46)',
+  });
+  await expect(title).toHaveValue('Течёт кран');
+  await expect(details).toHaveValue('Капает под раковиной');
+  await form.getByRole('textbox', { name: 'Адрес' }).fill('ул. Ленина, 1');
+  await form.getByRole('button', { name: 'Проверить' }).tap();
+  await expect(alert).toBeEmpty();
+});
+
+test('a focused field moves above the on-screen keyboard and keeps its text', async ({ page }) => {
+  // The keyboard shrinks the visual viewport: a stand-in that the test resizes.
+  await page.addInitScript(() => {
+    const viewport = new EventTarget();
+    let keyboard = 0;
+    Object.defineProperties(viewport, {
+      width: { get: () => window.innerWidth },
+      height: { get: () => window.innerHeight - keyboard },
+      offsetTop: { get: () => 0 },
+      offsetLeft: { get: () => 0 },
+      scale: { get: () => 1 },
+    });
+    Object.defineProperty(window, 'visualViewport', { configurable: true, get: () => viewport });
+    (window as unknown as { showKeyboard: (height: number) => void }).showKeyboard = (height) => {
+      keyboard = height;
+      viewport.dispatchEvent(new Event('resize'));
+    };
+  });
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await page.goto('/?side=light');
+  const address = page.getByTestId('light:form').getByRole('textbox', { name: 'Адрес' });
+  const field = page
+    .getByTestId('light:form')
+    .locator('[data-field]')
+    .filter({ has: page.getByRole('textbox', { name: 'Адрес', exact: true }) });
+  // The field near the bottom of the screen, as a field low in a form is.
+  await address.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    window.scrollBy(0, box.bottom - (window.innerHeight - 40));
+  });
+  await address.focus();
+  await address.pressSequentially('Ленина');
+  const before = await field.boundingBox();
+  expect((before?.y ?? 0) + (before?.height ?? 0)).toBeGreaterThan(700);
+  await page.evaluate(() =>
+    (window as unknown as { showKeyboard: (height: number) => void }).showKeyboard(400),
+  );
+  const visible = 844 - 400;
+  await expect
+    .poll(async () => {
+      const box = await field.boundingBox();
+      return (box?.y ?? 0) + (box?.height ?? 0);
+    })
+    .toBeLessThanOrEqual(visible - 11);
+  await expect(address).toHaveValue('Ленина');
+  await expect(address).toBeFocused();
+});

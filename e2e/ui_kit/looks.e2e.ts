@@ -151,7 +151,7 @@ test('top bar, switch and list rows', async ({ page }) => {
   await expect(rows.getByTestId('row-taps')).toHaveText('Нажатий: 1');
   // A row with a control at the end: the control is reachable on its own, the row is no button.
   await expect(rows.getByRole('button', { name: /ул. Ленина/ })).toHaveCount(0);
-  await expect(rows.getByRole('button', { name: 'Удалить адрес' })).toBeVisible();
+  await expect(rows.getByRole('button', { name: 'Удалить адрес', exact: true })).toBeVisible();
   await expect(rows.getByRole('switch', { name: 'Тёмная тема' })).toBeVisible();
   const rowBox = await rows.getByRole('button', { name: /Позвонить/ }).boundingBox();
   expect(rowBox?.height).toBeGreaterThanOrEqual(48);
@@ -193,3 +193,19 @@ for (const [reducedMotion, crossFades] of motions) {
     else expect(seen).toEqual([]);
   });
 }
+
+test('a list row keeps an empty subtitle as an empty line', async ({ page }) => {
+  await page.goto('/?side=light');
+  const rows = page.getByTestId('light:list-rows');
+  const row = (title: string) => rows.locator('[data-list-row]').filter({ hasText: title });
+  const [withSubtitle, emptySubtitle, noSubtitle] = await Promise.all(
+    ['ул. Ленина, 1', 'пр. Мира, 101', 'Без действия'].map(
+      async (title) => (await row(title).boundingBox())?.height,
+    ),
+  );
+  expect(emptySubtitle).toBe(withSubtitle);
+  expect(noSubtitle).toBeLessThan(emptySubtitle ?? 0);
+  await expect(
+    row('пр. Мира, 101').getByRole('button', { name: 'Удалить адрес пр. Мира, 101' }),
+  ).toBeVisible();
+});

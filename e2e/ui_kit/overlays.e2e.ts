@@ -53,12 +53,12 @@ test('a toast takes taps on its pill only, and none while it fades away', async 
   // Whether what is hit at (x, y) is the toast's pill, or something of the toast's region.
   const hit = (x: number) =>
     page.evaluate(
-      ([px, py]) => {
+      ({ px, py }) => {
         const element = document.elementFromPoint(px, py);
         if (element?.closest('[data-toast]')) return 'pill';
         return element?.closest('[role="status"]') ? 'region' : 'page';
       },
-      [x, y],
+      { px: x, py: y },
     );
   expect(await hit(box.x + box.width / 2)).toBe('pill');
   expect(await hit(box.x - 5)).toBe('page');

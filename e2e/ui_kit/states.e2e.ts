@@ -58,7 +58,9 @@ test('Skeleton pulses between 0.6 and 1.0 over 2.2 s, fills its parent, and stop
         document
           .getAnimations()
           .filter((animation) =>
-            (animation.effect as KeyframeEffect | null)?.target?.hasAttribute('data-skeleton'),
+            (animation.effect as KeyframeEffect | null)?.target?.matches(
+              '[data-testid="light:skeleton"] [data-skeleton], [data-testid="light:skeleton-cards"] [data-skeleton]',
+            ),
           ).length,
     );
   // 2 bars here and 4 in each of the two placeholder cards.

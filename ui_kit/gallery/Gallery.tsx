@@ -11,8 +11,10 @@ import { BadgeCases } from './cases/BadgeCases';
 import { BarCases } from './cases/BarCases';
 import { ButtonCases } from './cases/ButtonCases';
 import { CardCases } from './cases/CardCases';
+import { ChipCases } from './cases/ChipCases';
 import { FieldCases } from './cases/FieldCases';
 import { LookCases } from './cases/LookCases';
+import { MediaCases } from './cases/MediaCases';
 import { RowCases } from './cases/RowCases';
 import { SkeletonCases } from './cases/SkeletonCases';
 import { StateCases } from './cases/StateCases';
@@ -43,6 +45,8 @@ function Cases() {
       <StateCases />
       <SkeletonCases />
       <RowCases />
+      <MediaCases />
+      <ChipCases />
       <FieldCases />
       <BarCases />
     </>

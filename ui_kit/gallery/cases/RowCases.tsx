@@ -51,6 +51,20 @@ export function RowCases() {
             }
           />
           <Divider />
+          <ListRow
+            icon={<MapPin />}
+            title="пр. Мира, 101"
+            subtitle=""
+            trailing={
+              <IconButton
+                icon={<Trash2 />}
+                label="Удалить адрес пр. Мира, 101"
+                color="var(--tv-muted)"
+                onPressed={() => {}}
+              />
+            }
+          />
+          <Divider />
           <ListRow icon={<MapPin />} title="Без действия" />
         </Sheet>
         <p data-testid="row-taps">Нажатий: {taps}</p>

@@ -1,11 +1,16 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { classNames } from './class_names';
+import { ErrorLine } from './ErrorLine';
 import styles from './FieldFrame.module.css';
+import { useKeepAboveKeyboard } from './use_keep_above_keyboard';
 
 export interface FieldFrameProps {
   inputId: string;
   errorId: string;
-  label: string;
+  /** The floating label; without one the hint shows whenever the field is empty. */
+  label?: string;
+  /** A caption above the field that names it (Manrope 12.5 in `muted`). */
+  caption?: string;
   prefix?: string;
   error?: string | null;
   multiline?: boolean;
@@ -17,42 +22,52 @@ export interface FieldFrameProps {
 /** The class the framed input or textarea carries. */
 export const fieldInputClass = styles.input;
 
-/** The outline, floating label, prefix and error line around one input of a text field. */
+/**
+ * The caption, outline, floating label, prefix and error line around one input of a text field.
+ * While the field has focus it is kept above the on-screen keyboard.
+ */
 export function FieldFrame({
   inputId,
   errorId,
   label,
+  caption,
   prefix,
   error,
   multiline,
   className,
   children,
 }: FieldFrameProps) {
+  const field = useRef<HTMLDivElement>(null);
+  useKeepAboveKeyboard(field);
   return (
     <div
+      ref={field}
       className={classNames(styles.field, className)}
+      data-field=""
       data-error={error ? '' : undefined}
       data-multiline={multiline ? '' : undefined}
+      data-no-label={label ? undefined : ''}
     >
-      <div className={styles.frame}>
-        <label className={styles.label} htmlFor={inputId}>
-          {label}
+      {caption ? (
+        <label className={styles.caption} htmlFor={inputId}>
+          {caption}
         </label>
+      ) : null}
+      <div className={styles.frame}>
+        {label ? (
+          <label className={styles.label} htmlFor={inputId}>
+            {label}
+          </label>
+        ) : null}
         <div className={styles.row}>
           {prefix ? <span className={styles.prefix}>{prefix}</span> : null}
           {children}
         </div>
         <fieldset className={styles.outline} aria-hidden data-outline="">
-          <legend className={styles.legend}>
-            <span>{label}</span>
-          </legend>
+          <legend className={styles.legend}>{label ? <span>{label}</span> : null}</legend>
         </fieldset>
       </div>
-      {error ? (
-        <p className={styles.error} id={errorId} role="alert">
-          {error}
-        </p>
-      ) : null}
+      <ErrorLine id={errorId} text={error} small className={styles.error} />
     </div>
   );
 }

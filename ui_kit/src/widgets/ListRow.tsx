@@ -7,10 +7,11 @@ export interface ListRowProps {
   /** Drawn 22 px in `accent` (e.g. a lucide icon element). */
   icon: ReactNode;
   title: string;
+  /** A line under the title; an empty text keeps its line, empty; none leaves it out. */
   subtitle?: string | null;
   /** Makes the row (all but `trailing`) one button. */
   onTap?: (() => void) | null;
-  /** A control at the end, in place of the chevron. */
+  /** A control at the end (a delete button, a switch), in place of the chevron; outside the row's button. */
   trailing?: ReactNode;
   className?: string;
 }
@@ -24,7 +25,7 @@ export function ListRow({ icon, title, subtitle, onTap, trailing, className }: L
       </span>
       <span className={styles.texts}>
         <span className={styles.title}>{title}</span>
-        {subtitle ? <span className={styles.subtitle}>{subtitle}</span> : null}
+        {subtitle == null ? null : <span className={styles.subtitle}>{subtitle}</span>}
       </span>
       {trailing ? null : (
         <span className={styles.chevron} aria-hidden>
@@ -34,7 +35,7 @@ export function ListRow({ icon, title, subtitle, onTap, trailing, className }: L
     </>
   );
   return (
-    <div className={classNames(styles.row, className)}>
+    <div className={classNames(styles.row, className)} data-list-row="">
       {onTap ? (
         <button type="button" className={styles.main} onClick={() => onTap()}>
           {body}

@@ -1,0 +1,27 @@
+import styles from './Chip.module.css';
+import { classNames } from './class_names';
+
+export interface ChipProps {
+  text: string;
+  onPressed: () => void;
+  /** The name for screen readers when the text alone does not say enough. */
+  label?: string;
+  className?: string;
+}
+
+/** A plain chip, for suggestions and remembered addresses: a button, never chosen. */
+export function Chip({ text, onPressed, label, className }: ChipProps) {
+  return (
+    <button
+      type="button"
+      className={classNames(styles.chip, className)}
+      data-plain=""
+      aria-label={label}
+      onClick={() => onPressed()}
+    >
+      <span className={styles.pill} data-pill="">
+        <span className={styles.text}>{text}</span>
+      </span>
+    </button>
+  );
+}

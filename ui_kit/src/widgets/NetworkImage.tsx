@@ -1,0 +1,50 @@
+import { classNames } from './class_names';
+import styles from './NetworkImage.module.css';
+import { Skeleton } from './Skeleton';
+import { useImagePhase } from './use_image_phase';
+
+export interface NetworkImageProps {
+  /** The picture's address; anything but an absolute http(s) address shows the failed square. */
+  src: unknown;
+  width: number;
+  height: number;
+  /** Corner radius of the picture and of the failed square (default 0). */
+  radius?: number;
+  /** What the picture shows, for screen readers; empty (the default) when it only decorates. */
+  alt?: string;
+  className?: string;
+}
+
+/**
+ * A picture from the network, cropped to fill its box: a pulsing placeholder while it loads, a
+ * plain square in `raised` when it cannot be loaded.
+ */
+export function NetworkImage({ src, width, height, radius = 0, alt = '', className }: NetworkImageProps) {
+  const { url, phase, onLoad, onError } = useImagePhase(src);
+  return (
+    <span
+      className={classNames(styles.box, className)}
+      style={{ width, height, borderRadius: radius }}
+      data-image={phase}
+      role="img"
+      aria-label={alt || undefined}
+      aria-hidden={alt ? undefined : true}
+    >
+      {url !== null && phase !== 'failed' ? (
+        <img
+          className={styles.picture}
+          src={url}
+          alt=""
+          loading="lazy"
+          decoding="async"
+          draggable={false}
+          onLoad={onLoad}
+          onError={onError}
+        />
+      ) : null}
+      {phase === 'loading' ? (
+        <Skeleton className={styles.placeholder} barHeight={height} barWidth={width} radius={6} />
+      ) : null}
+    </span>
+  );
+}
