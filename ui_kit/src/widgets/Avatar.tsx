@@ -15,7 +15,7 @@ export interface AvatarProps {
 
 /** A round photo on `raised`, cropped to fill, with a person icon in `muted` until it loads. */
 export function Avatar({ src, size = 52, alt = '', className }: AvatarProps) {
-  const { url, phase, onLoad, onError } = useImagePhase(src);
+  const { phase, picture } = useImagePhase(src);
   return (
     <span
       className={classNames(styles.avatar, className)}
@@ -26,17 +26,7 @@ export function Avatar({ src, size = 52, alt = '', className }: AvatarProps) {
       aria-hidden={alt ? undefined : true}
     >
       {phase === 'loaded' ? null : <UserRound className={styles.icon} size={Math.round(size / 2)} />}
-      {url !== null && phase !== 'failed' ? (
-        <img
-          className={styles.photo}
-          src={url}
-          alt=""
-          decoding="async"
-          draggable={false}
-          onLoad={onLoad}
-          onError={onError}
-        />
-      ) : null}
+      {picture ? <img className={styles.photo} alt="" {...picture} /> : null}
     </span>
   );
 }

@@ -1,4 +1,5 @@
 import styles from './Chip.module.css';
+import { ChipPill } from './ChipPill';
 import { classNames } from './class_names';
 
 export interface ChipProps {
@@ -19,9 +20,7 @@ export function Chip({ text, onPressed, label, className }: ChipProps) {
       aria-label={label}
       onClick={() => onPressed()}
     >
-      <span className={styles.pill} data-pill="">
-        <span className={styles.text}>{text}</span>
-      </span>
+      <ChipPill text={text} />
     </button>
   );
 }

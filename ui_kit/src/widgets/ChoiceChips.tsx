@@ -1,4 +1,5 @@
 import styles from './Chip.module.css';
+import { ChipPill } from './ChipPill';
 import { ChipRow } from './ChipRow';
 
 /** One chip of a fixed set: the key it stands for and its text. */
@@ -39,9 +40,7 @@ export function ChoiceChips<K extends string>({
           aria-pressed={option.key === selected}
           onClick={() => onPressed(option.key)}
         >
-          <span className={styles.pill} data-pill="">
-            <span className={styles.text}>{option.text}</span>
-          </span>
+          <ChipPill text={option.text} />
         </button>
       ))}
     </ChipRow>

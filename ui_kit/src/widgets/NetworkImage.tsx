@@ -20,7 +20,7 @@ export interface NetworkImageProps {
  * plain square in `raised` when it cannot be loaded.
  */
 export function NetworkImage({ src, width, height, radius = 0, alt = '', className }: NetworkImageProps) {
-  const { url, phase, onLoad, onError } = useImagePhase(src);
+  const { phase, picture } = useImagePhase(src);
   return (
     <span
       className={classNames(styles.box, className)}
@@ -30,18 +30,7 @@ export function NetworkImage({ src, width, height, radius = 0, alt = '', classNa
       aria-label={alt || undefined}
       aria-hidden={alt ? undefined : true}
     >
-      {url !== null && phase !== 'failed' ? (
-        <img
-          className={styles.picture}
-          src={url}
-          alt=""
-          loading="lazy"
-          decoding="async"
-          draggable={false}
-          onLoad={onLoad}
-          onError={onError}
-        />
-      ) : null}
+      {picture ? <img className={styles.picture} alt="" loading="lazy" {...picture} /> : null}
       {phase === 'loading' ? (
         <Skeleton className={styles.placeholder} barHeight={height} barWidth={width} radius={6} />
       ) : null}

@@ -1,5 +1,6 @@
 import { useId } from 'react';
 import styles from './Chip.module.css';
+import { ChipPill } from './ChipPill';
 import { ChipRow } from './ChipRow';
 import type { ChipOption } from './ChoiceChips';
 
@@ -38,9 +39,7 @@ export function RadioChips<K extends string>({
             checked={option.key === selected}
             onChange={() => onChange(option.key)}
           />
-          <span className={styles.pill} data-pill="">
-            <span className={styles.text}>{option.text}</span>
-          </span>
+          <ChipPill text={option.text} />
         </label>
       ))}
     </ChipRow>

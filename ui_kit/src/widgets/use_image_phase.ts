@@ -4,11 +4,15 @@ import { isWebUrl } from './web_url';
 export type ImagePhase = 'loading' | 'loaded' | 'failed';
 
 export interface ImagePhaseState {
-  /** The address to load, or null when it is not an http(s) address (then `phase` is "failed"). */
-  url: string | null;
   phase: ImagePhase;
-  onLoad: () => void;
-  onError: () => void;
+  /** What the `<img>` takes besides its `alt`, or null when there is nothing to load (or it failed). */
+  picture: {
+    src: string;
+    decoding: 'async';
+    draggable: false;
+    onLoad: () => void;
+    onError: () => void;
+  } | null;
 }
 
 /**
@@ -20,14 +24,15 @@ export function useImagePhase(src: unknown): ImagePhaseState {
   const [outcome, setOutcome] = useState<{ url: string; loaded: boolean } | null>(null);
   let phase: ImagePhase = 'failed';
   if (url !== null) phase = outcome?.url !== url ? 'loading' : outcome.loaded ? 'loaded' : 'failed';
+  if (url === null || phase === 'failed') return { phase, picture: null };
   return {
-    url,
     phase,
-    onLoad: () => {
-      if (url !== null) setOutcome({ url, loaded: true });
-    },
-    onError: () => {
-      if (url !== null) setOutcome({ url, loaded: false });
+    picture: {
+      src: url,
+      decoding: 'async',
+      draggable: false,
+      onLoad: () => setOutcome({ url, loaded: true }),
+      onError: () => setOutcome({ url, loaded: false }),
     },
   };
 }
