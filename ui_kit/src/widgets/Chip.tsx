@@ -5,7 +5,7 @@ import { classNames } from './class_names';
 export interface ChipProps {
   text: string;
   onPressed: () => void;
-  /** The name for screen readers when the text alone does not say enough. */
+  /** The name for screen readers when the text alone does not say enough; it should contain the text. */
   label?: string;
   className?: string;
 }
