@@ -1,12 +1,12 @@
 import { Api } from '@tarvik/service/api';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { applyTextZoom } from './app/apply_text_zoom';
-import { ServicesProvider } from './app/services';
-import { TarvikClientApp } from './app/TarvikClientApp';
-import { buildSettings } from './core/build_settings';
-import { capacitorPlatform } from './core/platform/platform';
-import { ClientCache, ClientLeads, ClientSession } from './core/state';
+import { applyTextZoom } from './app/apply_text_zoom.ts';
+import { ServicesProvider } from './app/services.tsx';
+import { TarvikClientApp } from './app/TarvikClientApp.tsx';
+import { buildSettings } from './core/build_settings.ts';
+import { capacitorPlatform } from './core/platform/platform.ts';
+import { ClientCache, ClientLeads, ClientSession } from './core/state/index.ts';
 
 async function main() {
   const platform = capacitorPlatform({ version: buildSettings.appVersion, build: buildSettings.buildNumber });

@@ -1,12 +1,12 @@
 import { TarvikThemeProvider } from '@tarvik/ui_kit/theme';
 import { closeTopSheet, TarvikOverlayHost } from '@tarvik/ui_kit/widgets';
 import { useEffect, useState } from 'react';
-import { connectAppRouter, createAppRouter, openPendingLead } from './app_router';
-import { Navigator } from './nav/Navigator';
-import { NavContext } from './nav/nav_context';
-import { renderPage } from './routes_view';
-import { useServices, useSession } from './services';
-import { useSystemDark } from './use_system_dark';
+import { connectAppRouter, createAppRouter, openPendingLead } from './app_router.ts';
+import { Navigator } from './nav/Navigator.tsx';
+import { NavContext } from './nav/nav_context.ts';
+import { renderPage } from './routes_view.tsx';
+import { useServices, useSession } from './services.tsx';
+import { useSystemDark } from './use_system_dark.ts';
 import './app.css';
 
 /** The root: the router (built once), the session's start, the look chosen by the session. */

@@ -1,5 +1,5 @@
-import type { TextZoomControl } from '../core/platform/text_zoom';
-import { clampTextScale } from './text_scale';
+import type { TextZoomControl } from '../core/platform/text_zoom.ts';
+import { clampTextScale } from './text_scale.ts';
 
 /** Holds the system's text scale inside the range the layouts are made for. */
 export async function applyTextZoom(zoom: TextZoomControl): Promise<void> {

@@ -1,13 +1,13 @@
 import { lazy, Suspense } from 'react';
-import { NotFoundPage } from './NotFoundPage';
-import type { NavEntry } from './nav/nav_stack';
-import { matchRoute } from './nav/routes';
+import { NotFoundPage } from './NotFoundPage.tsx';
+import type { NavEntry } from './nav/nav_stack.ts';
+import { matchRoute } from './nav/routes.ts';
 
-const LoginScreen = lazy(() => import('../screens/login/LoginScreen'));
-const CodeScreen = lazy(() => import('../screens/login/CodeScreen'));
-const Shell = lazy(() => import('../screens/shell/Shell'));
-const NewLeadScreen = lazy(() => import('../screens/new_lead/NewLeadScreen'));
-const LeadDetailScreen = lazy(() => import('../screens/lead_detail/LeadDetailScreen'));
+const LoginScreen = lazy(() => import('../screens/login/LoginScreen.tsx'));
+const CodeScreen = lazy(() => import('../screens/login/CodeScreen.tsx'));
+const Shell = lazy(() => import('../screens/shell/Shell.tsx'));
+const NewLeadScreen = lazy(() => import('../screens/new_lead/NewLeadScreen.tsx'));
+const LeadDetailScreen = lazy(() => import('../screens/lead_detail/LeadDetailScreen.tsx'));
 
 function _Screen(props: { entry: NavEntry }) {
   const route = matchRoute(props.entry.location);

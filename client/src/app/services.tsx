@@ -1,8 +1,8 @@
 import type { Api } from '@tarvik/service/api';
 import { createContext, type ReactNode, useContext } from 'react';
-import type { Platform } from '../core/platform/platform';
-import type { ClientLeads, ClientSession } from '../core/state';
-import { useStore } from '../core/state/use_store';
+import type { Platform } from '../core/platform/platform.ts';
+import type { ClientLeads, ClientSession } from '../core/state/index.ts';
+import { useStore } from '../core/state/use_store.ts';
 
 /** The objects shared by every screen; there is one of each for the whole run of the app. */
 export interface AppServices {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { capacitorAppLinks, type LinksPluginLike } from '../../src/core/platform/app_links';
+import { capacitorAppLinks, type LinksPluginLike } from '../../src/core/platform/app_links.ts';
 
 function fakePlugin(launch: string | null) {
   const listeners: Array<(event: { url: string }) => void> = [];

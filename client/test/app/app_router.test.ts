@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { connectAppRouter, createAppRouter, locationOfLink } from '../../src/app/app_router';
-import { applyTextZoom } from '../../src/app/apply_text_zoom';
-import { MemoryAppLinks } from '../../src/core/platform/app_links_memory';
-import { MemoryBackButton } from '../../src/core/platform/back_button_memory';
-import { MemoryTextZoom } from '../../src/core/platform/text_zoom_memory';
-import { type ClientAuth, Observable } from '../../src/core/state';
+import { connectAppRouter, createAppRouter, locationOfLink } from '../../src/app/app_router.ts';
+import { applyTextZoom } from '../../src/app/apply_text_zoom.ts';
+import { MemoryAppLinks } from '../../src/core/platform/app_links_memory.ts';
+import { MemoryBackButton } from '../../src/core/platform/back_button_memory.ts';
+import { MemoryTextZoom } from '../../src/core/platform/text_zoom_memory.ts';
+import { type ClientAuth, Observable } from '../../src/core/state/index.ts';
 
 class FakeSession extends Observable {
   auth: ClientAuth = 'active';

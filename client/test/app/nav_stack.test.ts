@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { NavStack } from '../../src/app/nav/nav_stack';
-import { redirectFor } from '../../src/app/nav/redirect';
+import { NavStack } from '../../src/app/nav/nav_stack.ts';
+import { redirectFor } from '../../src/app/nav/redirect.ts';
 
 type Auth = Parameters<typeof redirectFor>[0];
 

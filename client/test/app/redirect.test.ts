@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { redirectFor } from '../../src/app/nav/redirect';
+import { redirectFor } from '../../src/app/nav/redirect.ts';
 
 // auth, location → where the rule sends it (null: stays)
 const cases: Array<[Parameters<typeof redirectFor>[0], string, string | null]> = [

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { clampTextScale } from '../../src/app/text_scale';
+import { clampTextScale } from '../../src/app/text_scale.ts';
 
 describe('clampTextScale', () => {
   it.each([

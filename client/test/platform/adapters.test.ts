@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { CapacitorAppInfo } from '../../src/core/platform/app_info';
-import { CapacitorPreferences } from '../../src/core/platform/preferences';
-import { CapacitorSecureStore } from '../../src/core/platform/secure_store';
+import { CapacitorAppInfo } from '../../src/core/platform/app_info.ts';
+import { CapacitorPreferences } from '../../src/core/platform/preferences.ts';
+import { CapacitorSecureStore } from '../../src/core/platform/secure_store.ts';
 
 describe('CapacitorSecureStore', () => {
   it('rejects on a value that cannot be decrypted and leaves it in place', async () => {

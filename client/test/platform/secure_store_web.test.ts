@@ -4,7 +4,7 @@ import {
   type CryptoKeyStore,
   type StorageLike,
   WebCryptoSecureStore,
-} from '../../src/core/platform/secure_store_web';
+} from '../../src/core/platform/secure_store_web.ts';
 
 const token = 'eyJhbGciOiJIUzI1NiJ9.client-42.signature';
 

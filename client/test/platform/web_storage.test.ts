@@ -37,7 +37,7 @@ afterAll(() => {
 
 describe('facilities on the web', () => {
   it('keeps preferences under the plugin prefix with the plain key', async () => {
-    const { capacitorPreferences } = await import('../../src/core/platform/preferences');
+    const { capacitorPreferences } = await import('../../src/core/platform/preferences.ts');
     await capacitorPreferences.set('client_phone', '+79990000000');
     expect(storage.getItem('CapacitorStorage.client_phone')).toBe('+79990000000');
     expect(await capacitorPreferences.get('client_phone')).toBe('+79990000000');
@@ -47,7 +47,7 @@ describe('facilities on the web', () => {
   });
 
   it('keeps secure values as raw strings', async () => {
-    const { capacitorSecureStore } = await import('../../src/core/platform/secure_store');
+    const { capacitorSecureStore } = await import('../../src/core/platform/secure_store.ts');
     await capacitorSecureStore.set('access', 'tok"en');
     const keys = [...storage.map.keys()].filter((key) => key.endsWith('access'));
     expect(keys).toHaveLength(1);
@@ -58,7 +58,7 @@ describe('facilities on the web', () => {
   });
 
   it('tells the version the build was made with', async () => {
-    const { CapacitorAppInfo } = await import('../../src/core/platform/app_info');
+    const { CapacitorAppInfo } = await import('../../src/core/platform/app_info.ts');
     expect(await new CapacitorAppInfo({ version: '1.4.0', build: '27' }).get()).toEqual({
       version: '1.4.0',
       build: '27',

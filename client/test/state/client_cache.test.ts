@@ -1,8 +1,8 @@
 import type { JsonObject } from '@tarvik/service/api';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { PreferencesStore } from '../../src/core/platform/preferences';
-import { MemoryPreferences } from '../../src/core/platform/preferences_memory';
-import { ClientCache, type SavedAddress } from '../../src/core/state/client_cache';
+import type { PreferencesStore } from '../../src/core/platform/preferences.ts';
+import { MemoryPreferences } from '../../src/core/platform/preferences_memory.ts';
+import { ClientCache, type SavedAddress } from '../../src/core/state/client_cache.ts';
 
 const address = (text: string, rest: Partial<SavedAddress> = {}): SavedAddress => ({
   address: text,

@@ -1,10 +1,10 @@
 import type { JsonObject } from '@tarvik/service/api';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryAppInfo } from '../../src/core/platform/app_info_memory';
-import { MemoryPreferences } from '../../src/core/platform/preferences_memory';
-import { MemorySecureStore } from '../../src/core/platform/secure_store_memory';
-import { ClientAuth, ClientCache, ClientLeads, ClientSession } from '../../src/core/state';
-import { deadBaseUrl, FakeService, makeApi } from './fake_service';
+import { MemoryAppInfo } from '../../src/core/platform/app_info_memory.ts';
+import { MemoryPreferences } from '../../src/core/platform/preferences_memory.ts';
+import { MemorySecureStore } from '../../src/core/platform/secure_store_memory.ts';
+import { ClientAuth, ClientCache, ClientLeads, ClientSession } from '../../src/core/state/index.ts';
+import { deadBaseUrl, FakeService, makeApi } from './fake_service.ts';
 
 const leadsPath = '/api/v2/c/my/leads';
 const now = new Date(2026, 2, 1, 14, 0, 0, 0);

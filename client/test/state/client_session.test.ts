@@ -1,12 +1,12 @@
 import { ApiError, endpoints } from '@tarvik/service/api';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
-import { MemoryAppInfo } from '../../src/core/platform/app_info_memory';
-import type { PreferencesStore } from '../../src/core/platform/preferences';
-import { MemoryPreferences } from '../../src/core/platform/preferences_memory';
-import { MemorySecureStore } from '../../src/core/platform/secure_store_memory';
-import type { RemotePushCallbacks } from '../../src/core/push_remote_io';
-import { ClientAuth, ClientCache, ClientSession } from '../../src/core/state';
-import { FakeService, makeApi } from './fake_service';
+import { MemoryAppInfo } from '../../src/core/platform/app_info_memory.ts';
+import type { PreferencesStore } from '../../src/core/platform/preferences.ts';
+import { MemoryPreferences } from '../../src/core/platform/preferences_memory.ts';
+import { MemorySecureStore } from '../../src/core/platform/secure_store_memory.ts';
+import type { RemotePushCallbacks } from '../../src/core/push_remote_io.ts';
+import { ClientAuth, ClientCache, ClientSession } from '../../src/core/state/index.ts';
+import { FakeService, makeApi } from './fake_service.ts';
 
 const now = new Date(2026, 2, 1, 14, 0, 0, 0);
 const phone = '+79990000000';

@@ -2,8 +2,8 @@
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Api } from '@tarvik/service/api';
-import type { PreferencesStore } from '../../src/core/platform/preferences';
-import type { SecureStore } from '../../src/core/platform/secure_store';
+import type { PreferencesStore } from '../../src/core/platform/preferences.ts';
+import type { SecureStore } from '../../src/core/platform/secure_store.ts';
 
 export interface SeenRequest {
   method: string;

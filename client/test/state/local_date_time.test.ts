@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatLocalDateTime, parseLocalDateTime } from '../../src/core/state/local_date_time';
+import { formatLocalDateTime, parseLocalDateTime } from '../../src/core/state/local_date_time.ts';
 
 const local = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0, ms = 0) =>
   new Date(y, mo - 1, d, h, mi, s, ms);

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Observable } from '../../src/core/state/observable';
+import { Observable } from '../../src/core/state/observable.ts';
 
 class Counter extends Observable {
   count = 0;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { tokenFromLink } from '../../src/core/state/token_from_link';
+import { tokenFromLink } from '../../src/core/state/token_from_link.ts';
 
 describe('tokenFromLink', () => {
   it.each([

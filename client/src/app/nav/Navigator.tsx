@@ -1,6 +1,6 @@
 import { type ReactNode, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
-import type { NavChange, NavEntry, NavStack } from './nav_stack';
-import { PageContext } from './page_context';
+import type { NavChange, NavEntry, NavStack } from './nav_stack.ts';
+import { PageContext } from './page_context.ts';
 import './navigator.css';
 
 type _Place = 'top' | 'below' | 'leaving';

@@ -1,4 +1,4 @@
-import type { NavEntry, NavStack } from './nav_stack';
+import type { NavEntry, NavStack } from './nav_stack.ts';
 
 interface _HistoryMark {
   /** Which generation of the stack wrote the entry; each `go` starts a new one. */

@@ -1,5 +1,5 @@
 import { createContext, useContext, useMemo } from 'react';
-import type { NavStack } from './nav_stack';
+import type { NavStack } from './nav_stack.ts';
 
 export const NavContext = createContext<NavStack | null>(null);
 

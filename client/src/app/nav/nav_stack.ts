@@ -1,4 +1,4 @@
-import { Observable } from '../../core/state/observable';
+import { Observable } from '../../core/state/observable.ts';
 
 /** One page on the stack: its location (path and query) and the argument it was pushed with. */
 export interface NavEntry {

@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import type { NavEntry } from './nav_stack';
+import type { NavEntry } from './nav_stack.ts';
 
 export interface PageInfo {
   entry: NavEntry;

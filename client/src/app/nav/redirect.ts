@@ -1,5 +1,5 @@
-import type { ClientAuth } from '../../core/state/client_auth';
-import { matchRoute, pathOf } from './routes';
+import type { ClientAuth } from '../../core/state/client_auth.ts';
+import { matchRoute, pathOf } from './routes.ts';
 
 /**
  * Where the app must go instead of a location, or null to stay. Runs on every navigation and

@@ -1,6 +1,6 @@
 import { useCallback, useContext, useEffect, useRef } from 'react';
-import { NavContext } from './nav_context';
-import { usePage } from './page_context';
+import { NavContext } from './nav_context.ts';
+import { usePage } from './page_context.ts';
 
 /**
  * Whether the screen is still shown, for the checks after each wait: true while its page is on

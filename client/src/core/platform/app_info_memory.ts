@@ -1,4 +1,4 @@
-import type { AppInfo, AppVersion } from './app_info';
+import type { AppInfo, AppVersion } from './app_info.ts';
 
 /** Fixed app info for tests; with `failing` set, `get` rejects as an unavailable platform does. */
 export class MemoryAppInfo implements AppInfo {

@@ -1,4 +1,4 @@
-import type { AppLifecycle } from './app_lifecycle';
+import type { AppLifecycle } from './app_lifecycle.ts';
 
 export class MemoryAppLifecycle implements AppLifecycle {
   private readonly listeners = { pause: new Set<() => void>(), resume: new Set<() => void>() };

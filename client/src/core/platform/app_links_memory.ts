@@ -1,4 +1,4 @@
-import type { AppLinks } from './app_links';
+import type { AppLinks } from './app_links.ts';
 
 export class MemoryAppLinks implements AppLinks {
   private readonly listeners = new Set<(url: string) => void>();

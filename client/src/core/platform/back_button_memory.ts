@@ -1,4 +1,4 @@
-import type { BackButton } from './back_button';
+import type { BackButton } from './back_button.ts';
 
 export class MemoryBackButton implements BackButton {
   private readonly listeners = new Set<() => void>();

@@ -1,4 +1,4 @@
-import type { Orientation } from './orientation';
+import type { Orientation } from './orientation.ts';
 
 export class MemoryOrientation implements Orientation {
   locked = false;

@@ -1,13 +1,13 @@
 import { Capacitor } from '@capacitor/core';
-import { type AppInfo, CapacitorAppInfo } from './app_info';
-import { type AppLifecycle, capacitorAppLifecycle } from './app_lifecycle';
-import { type AppLinks, capacitorAppLinks } from './app_links';
-import { type BackButton, capacitorBackButton } from './back_button';
-import { capacitorOrientation, type Orientation } from './orientation';
-import { capacitorPreferences, type PreferencesStore } from './preferences';
-import { capacitorSecureStore, type SecureStore } from './secure_store';
-import { WebCryptoSecureStore } from './secure_store_web';
-import { capacitorTextZoom, type TextZoomControl } from './text_zoom';
+import { type AppInfo, CapacitorAppInfo } from './app_info.ts';
+import { type AppLifecycle, capacitorAppLifecycle } from './app_lifecycle.ts';
+import { type AppLinks, capacitorAppLinks } from './app_links.ts';
+import { type BackButton, capacitorBackButton } from './back_button.ts';
+import { capacitorOrientation, type Orientation } from './orientation.ts';
+import { capacitorPreferences, type PreferencesStore } from './preferences.ts';
+import { capacitorSecureStore, type SecureStore } from './secure_store.ts';
+import { WebCryptoSecureStore } from './secure_store_web.ts';
+import { capacitorTextZoom, type TextZoomControl } from './text_zoom.ts';
 
 /** Every facility of the phone the app uses, chosen once at start-up. */
 export interface Platform {

@@ -1,4 +1,4 @@
-import type { PreferencesStore } from './preferences';
+import type { PreferencesStore } from './preferences.ts';
 
 /** Preferences kept in a map, for tests and for runs without a platform store. */
 export class MemoryPreferences implements PreferencesStore {

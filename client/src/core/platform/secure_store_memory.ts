@@ -1,4 +1,4 @@
-import type { SecureStore } from './secure_store';
+import type { SecureStore } from './secure_store.ts';
 
 /**
  * Secure store kept in a map, for tests. Keys listed in `unreadable` reject on `get`, as a value

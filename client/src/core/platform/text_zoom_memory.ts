@@ -1,4 +1,4 @@
-import type { TextZoomControl } from './text_zoom';
+import type { TextZoomControl } from './text_zoom.ts';
 
 export class MemoryTextZoom implements TextZoomControl {
   constructor(

@@ -1,6 +1,6 @@
 import type { JsonObject } from '@tarvik/service/api';
-import type { PreferencesStore } from '../platform/preferences';
-import { formatLocalDateTime, parseLocalDateTime } from './local_date_time';
+import type { PreferencesStore } from '../platform/preferences.ts';
+import { formatLocalDateTime, parseLocalDateTime } from './local_date_time.ts';
 
 /** One remembered address, as the new-lead form gives it; absent parts are "". */
 export interface SavedAddress {

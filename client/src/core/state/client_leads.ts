@@ -1,8 +1,8 @@
 import { type Api, ApiError, endpoints, isActive, type LeadRecord } from '@tarvik/service/api';
-import { ClientAuth } from './client_auth';
-import type { ClientCache } from './client_cache';
-import type { ClientSession } from './client_session';
-import { Observable } from './observable';
+import { ClientAuth } from './client_auth.ts';
+import type { ClientCache } from './client_cache.ts';
+import type { ClientSession } from './client_session.ts';
+import { Observable } from './observable.ts';
 
 /** Period of the polling timer. */
 const _pollMs = 30_000;

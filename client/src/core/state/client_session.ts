@@ -1,11 +1,11 @@
 import { type Api, endpoints, type JsonObject } from '@tarvik/service/api';
-import type { AppInfo } from '../platform/app_info';
-import type { PreferencesStore } from '../platform/preferences';
-import { initRemotePush, type RemotePushCallbacks } from '../push_remote_io';
-import { ClientAuth } from './client_auth';
-import type { ClientCache } from './client_cache';
-import { formatLocalDateTime, parseLocalDateTime } from './local_date_time';
-import { Observable } from './observable';
+import type { AppInfo } from '../platform/app_info.ts';
+import type { PreferencesStore } from '../platform/preferences.ts';
+import { initRemotePush, type RemotePushCallbacks } from '../push_remote_io.ts';
+import { ClientAuth } from './client_auth.ts';
+import type { ClientCache } from './client_cache.ts';
+import { formatLocalDateTime, parseLocalDateTime } from './local_date_time.ts';
+import { Observable } from './observable.ts';
 
 export type ThemeMode = 'system' | 'light' | 'dark';
 

@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import type { Observable } from './observable';
+import type { Observable } from './observable.ts';
 
 /**
  * Watches an observable store: the component redraws after each of its notifications and reads

@@ -1,13 +1,13 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { Spinner } from '@tarvik/ui_kit/widgets';
 import { useCallback, useMemo, useRef } from 'react';
-import { useNav } from '../../app/nav/nav_context';
-import { leadLocation } from '../../app/nav/routes';
-import type { ClientLeads } from '../../core/state';
-import { _Card } from './_Card';
-import { OfflineNotice } from './OfflineNotice';
-import { type CardRow, useCardViews } from './use_card_views';
-import { usePullToRefresh } from './use_pull_to_refresh';
+import { useNav } from '../../app/nav/nav_context.ts';
+import { leadLocation } from '../../app/nav/routes.ts';
+import type { ClientLeads } from '../../core/state/index.ts';
+import { _Card } from './_Card.tsx';
+import { OfflineNotice } from './OfflineNotice.tsx';
+import { type CardRow, useCardViews } from './use_card_views.ts';
+import { usePullToRefresh } from './use_pull_to_refresh.ts';
 
 type _Row =
   | { kind: 'offline'; key: string }

@@ -1,7 +1,7 @@
 import { Empty, ErrorBox, SkeletonCards } from '@tarvik/ui_kit/widgets';
 import { ListChecks } from 'lucide-react';
-import { useLeads } from '../../app/services';
-import { LeadsList } from './LeadsList';
+import { useLeads } from '../../app/services.tsx';
+import { LeadsList } from './LeadsList.tsx';
 import './leads.css';
 
 /** The leads tab: placeholders, the error or empty state, or the list of cards. */

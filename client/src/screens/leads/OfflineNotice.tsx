@@ -1,6 +1,6 @@
 import { dateTimeText } from '@tarvik/service/format';
 import { WifiOff } from 'lucide-react';
-import { formatLocalDateTime } from '../../core/state';
+import { formatLocalDateTime } from '../../core/state/index.ts';
 
 /** Shown over a list that came from the phone's copy because the service could not be reached. */
 export function OfflineNotice(props: { fetchedAt: Date | null }) {

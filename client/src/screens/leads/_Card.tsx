@@ -2,7 +2,7 @@ import { useTarvik } from '@tarvik/ui_kit/theme';
 import { Badge2, Sheet, statusColor } from '@tarvik/ui_kit/widgets';
 import { Clock, Star } from 'lucide-react';
 import { memo } from 'react';
-import type { CardView } from './card_view';
+import type { CardView } from './card_view.ts';
 
 /** The card of one lead; it opens the lead when its link names one. */
 export const _Card = memo(function _Card(props: { view: CardView; onOpen: (token: string) => void }) {

@@ -7,7 +7,7 @@ import {
   leadText,
 } from '@tarvik/service/api';
 import { money } from '@tarvik/service/format';
-import { tokenFromLink } from '../../core/state';
+import { tokenFromLink } from '../../core/state/index.ts';
 
 /** What the card of one lead shows, read from its record. */
 export interface CardView {

@@ -1,6 +1,6 @@
 import { isActive, type LeadRecord } from '@tarvik/service/api';
 import { useMemo, useRef } from 'react';
-import { type CardView, cardView } from './card_view';
+import { type CardView, cardView } from './card_view.ts';
 
 export interface CardRow {
   view: CardView;

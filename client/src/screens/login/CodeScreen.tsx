@@ -1,10 +1,10 @@
 import { ApiError, debugCodeOf } from '@tarvik/service/api';
 import { Sheet, TarvikWideButton, TopBar, toast } from '@tarvik/ui_kit/widgets';
 import { type ChangeEvent, useEffect, useRef, useState } from 'react';
-import { useNav } from '../../app/nav/nav_context';
-import { useShown } from '../../app/nav/use_shown';
-import { useServices } from '../../app/services';
-import { useCountdown } from './use_countdown';
+import { useNav } from '../../app/nav/nav_context.ts';
+import { useShown } from '../../app/nav/use_shown.ts';
+import { useServices } from '../../app/services.tsx';
+import { useCountdown } from './use_countdown.ts';
 import './login.css';
 
 const _codeLength = 4;

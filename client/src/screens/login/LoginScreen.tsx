@@ -1,10 +1,10 @@
 import { ApiError, debugCodeOf } from '@tarvik/service/api';
 import { Sheet, TarvikWideButton, toast } from '@tarvik/ui_kit/widgets';
 import { type ChangeEvent, type FormEvent, useLayoutEffect, useRef, useState } from 'react';
-import { useNav } from '../../app/nav/nav_context';
-import { useShown } from '../../app/nav/use_shown';
-import { useSession } from '../../app/services';
-import { RuPhoneDigits } from './RuPhoneDigits';
+import { useNav } from '../../app/nav/nav_context.ts';
+import { useShown } from '../../app/nav/use_shown.ts';
+import { useSession } from '../../app/services.tsx';
+import { RuPhoneDigits } from './RuPhoneDigits.ts';
 import './login.css';
 
 /** Sign-in, first step: the phone number, then a code by SMS. */

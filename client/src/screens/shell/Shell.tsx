@@ -1,14 +1,14 @@
 import { TopBar } from '@tarvik/ui_kit/widgets';
 import { Plus } from 'lucide-react';
 import { useEffect, useState } from 'react';
-import { useNav } from '../../app/nav/nav_context';
-import { usePage } from '../../app/nav/page_context';
-import { useApi } from '../../app/services';
-import { buildSettings } from '../../core/build_settings';
-import LeadsScreen from '../leads/LeadsScreen';
-import ProfileScreen from '../profile/ProfileScreen';
-import { BottomNav } from './BottomNav';
-import { useShellLifecycle } from './use_shell_lifecycle';
+import { useNav } from '../../app/nav/nav_context.ts';
+import { usePage } from '../../app/nav/page_context.ts';
+import { useApi } from '../../app/services.tsx';
+import { buildSettings } from '../../core/build_settings.ts';
+import LeadsScreen from '../leads/LeadsScreen.tsx';
+import ProfileScreen from '../profile/ProfileScreen.tsx';
+import { BottomNav } from './BottomNav.tsx';
+import { useShellLifecycle } from './use_shell_lifecycle.ts';
 import './shell.css';
 
 const _titles = ['Мои заявки', 'Профиль'] as const;

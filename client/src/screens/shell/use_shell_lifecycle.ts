@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
-import { useServices } from '../../app/services';
-import { ClientAuth } from '../../core/state';
+import { useServices } from '../../app/services.tsx';
+import { ClientAuth } from '../../core/state/index.ts';
 
 /**
  * After the shell's first frame: start polling, then register the device. Polling stops in the
