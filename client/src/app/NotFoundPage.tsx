@@ -1,6 +1,6 @@
 import { Empty, TarvikButton, TopBar } from '@tarvik/ui_kit/widgets';
 import { SearchX } from 'lucide-react';
-import { useNav } from './nav/nav_context.ts';
+import { useNav } from '../core/nav/nav_context.ts';
 
 /** A path that matches no route. */
 export function NotFoundPage() {

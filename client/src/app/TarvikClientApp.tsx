@@ -1,11 +1,11 @@
 import { TarvikThemeProvider } from '@tarvik/ui_kit/theme';
 import { closeTopSheet, TarvikOverlayHost } from '@tarvik/ui_kit/widgets';
 import { useEffect, useState } from 'react';
+import { NavContext } from '../core/nav/nav_context.ts';
+import { useServices, useSession } from '../core/services.tsx';
 import { connectAppRouter, createAppRouter, openPendingLead } from './app_router.ts';
 import { Navigator } from './nav/Navigator.tsx';
-import { NavContext } from './nav/nav_context.ts';
-import { renderPage } from './routes_view.tsx';
-import { useServices, useSession } from './services.tsx';
+import { renderPage } from './pages/pages.tsx';
 import { useSystemDark } from './use_system_dark.ts';
 import './app.css';
 
@@ -30,7 +30,7 @@ export function TarvikClientApp(props: { initialLocation: string }) {
     };
   }, [router, session, platform]);
 
-  const { themeMode } = useSession();
+  const themeMode = useSession((s) => s.themeMode);
   const systemDark = useSystemDark();
   const dark = themeMode === 'dark' || (themeMode === 'system' && systemDark);
 

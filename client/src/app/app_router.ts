@@ -1,3 +1,4 @@
+import { leadLocation } from '../core/nav/lead_location.ts';
 import type { AppLinks } from '../core/platform/app_links.ts';
 import type { BackButton } from '../core/platform/back_button.ts';
 import { takePendingLeadId } from '../core/push_remote_io.ts';
@@ -5,7 +6,6 @@ import type { ClientSession } from '../core/state/index.ts';
 import { bindBrowserHistory } from './nav/browser_history.ts';
 import { NavStack } from './nav/nav_stack.ts';
 import { redirectFor } from './nav/redirect.ts';
-import { leadLocation } from './nav/routes.ts';
 
 /** The location of an opened link: its path and query, "/home" for the bare "/". */
 export function locationOfLink(link: string): string {

@@ -68,7 +68,6 @@ describe('ClientLeads.refresh', () => {
     const items = [lead(1, { active: true }), lead(2, { active: false })];
     service.on('GET', leadsPath, { json: { items } });
     const { leads, prefs, seen } = await setup({ prefs: { client_leads: cached } });
-    leads.error = 'старая ошибка';
     await leads.refresh();
     expect(leads).toMatchObject({ items, error: null, offline: false, loading: false, fetchedAt: now });
     const [request] = service.to(leadsPath);

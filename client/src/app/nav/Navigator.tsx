@@ -1,6 +1,7 @@
 import { type ReactNode, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
-import type { NavChange, NavEntry, NavStack } from './nav_stack.ts';
-import { PageContext } from './page_context.ts';
+import type { NavEntry } from '../../core/nav/nav.ts';
+import { PageContext } from '../../core/nav/page_context.ts';
+import type { NavChange, NavStack } from './nav_stack.ts';
 import './navigator.css';
 
 type _Place = 'top' | 'below' | 'leaving';

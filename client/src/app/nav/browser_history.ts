@@ -1,4 +1,5 @@
-import type { NavEntry, NavStack } from './nav_stack.ts';
+import type { NavEntry } from '../../core/nav/nav.ts';
+import type { NavStack } from './nav_stack.ts';
 
 interface _HistoryMark {
   /** Which generation of the stack wrote the entry; each `go` starts a new one. */

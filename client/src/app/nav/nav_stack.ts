@@ -1,11 +1,5 @@
+import type { NavEntry, Navigation } from '../../core/nav/nav.ts';
 import { Observable } from '../../core/state/observable.ts';
-
-/** One page on the stack: its location (path and query) and the argument it was pushed with. */
-export interface NavEntry {
-  readonly id: number;
-  readonly location: string;
-  readonly extra: unknown;
-}
 
 export type NavChange = 'start' | 'push' | 'pop' | 'go';
 
@@ -19,10 +13,10 @@ const _maxRedirects = 4;
  * the page below. Every navigation, and every `reevaluate`, runs the redirect rule on the top page;
  * a redirect replaces the whole stack.
  */
-export class NavStack extends Observable {
+export class NavStack extends Observable implements Navigation {
   private _entries: NavEntry[];
   private _nextId = 1;
-  lastChange: NavChange = 'start';
+  private _lastChange: NavChange = 'start';
 
   constructor(
     initial: string,
@@ -34,6 +28,11 @@ export class NavStack extends Observable {
 
   get entries(): readonly NavEntry[] {
     return this._entries;
+  }
+
+  /** How the stack last changed: how the navigator moves the pages. */
+  get lastChange(): NavChange {
+    return this._lastChange;
   }
 
   get top(): NavEntry {
@@ -95,7 +94,7 @@ export class NavStack extends Observable {
   }
 
   private _changed(change: NavChange) {
-    this.lastChange = change;
+    this._lastChange = change;
     this.notify();
   }
 }

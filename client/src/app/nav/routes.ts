@@ -40,8 +40,3 @@ export function matchRoute(location: string): RouteMatch | null {
   }
   return null;
 }
-
-/** The location of one lead's page while signed in; the key becomes one path segment. */
-export function leadLocation(key: string): string {
-  return `/lead/${encodeURIComponent(key)}`;
-}

@@ -18,19 +18,12 @@ export class ClientLeads extends Observable {
   readonly api: Api;
   readonly session: ClientSession;
   readonly cache: ClientCache;
-  /** In the order the service sent them; never changed in place. */
-  items: LeadRecord[] = [];
-  /** A visible refresh is under way. */
-  loading = false;
-  /** `items` came from the cache because the service could not be reached. */
-  offline = false;
-  /** The `detail` of the last failed refresh. */
-  error: string | null = null;
-  /** When `items` was fetched, or when the cached copy shown was saved. */
-  fetchedAt: Date | null = null;
-  /** The polling timer while polling runs. */
-  timer: ReturnType<typeof setInterval> | null = null;
-
+  #items: readonly LeadRecord[] = [];
+  #loading = false;
+  #offline = false;
+  #error: string | null = null;
+  #fetchedAt: Date | null = null;
+  #timer: ReturnType<typeof setInterval> | null = null;
   #signedIn = false;
   /** Grows each time the session stops being signed in; a refresh sent before is discarded. */
   #generation = 0;
@@ -44,28 +37,58 @@ export class ClientLeads extends Observable {
     session.subscribe(() => this._sessionChanged());
   }
 
+  /** In the order the service sent them; never changed in place. */
+  get items(): readonly LeadRecord[] {
+    return this.#items;
+  }
+
+  /** A visible refresh is under way. */
+  get loading(): boolean {
+    return this.#loading;
+  }
+
+  /** `items` came from the cache because the service could not be reached. */
+  get offline(): boolean {
+    return this.#offline;
+  }
+
+  /** The `detail` of the last failed refresh. */
+  get error(): string | null {
+    return this.#error;
+  }
+
+  /** When `items` was fetched, or when the cached copy shown was saved. */
+  get fetchedAt(): Date | null {
+    return this.#fetchedAt;
+  }
+
+  /** The polling timer while polling runs. */
+  get timer(): ReturnType<typeof setInterval> | null {
+    return this.#timer;
+  }
+
   /** The leads the service marks active, in the service's order. */
   get active(): LeadRecord[] {
-    return this.items.filter((lead) => isActive(lead));
+    return this.#items.filter((lead) => isActive(lead));
   }
 
   /** All other leads, in the service's order. */
   get done(): LeadRecord[] {
-    return this.items.filter((lead) => !isActive(lead));
+    return this.#items.filter((lead) => !isActive(lead));
   }
 
   /** Starts polling: a visible refresh now, then a silent one every 30 seconds. */
   start(): void {
     this.stop();
     void this._background(false);
-    this.timer = setInterval(() => void this._background(true), _pollMs);
+    this.#timer = setInterval(() => void this._background(true), _pollMs);
   }
 
   /** Stops polling; the fields keep their values. */
   stop(): void {
-    if (this.timer === null) return;
-    clearInterval(this.timer);
-    this.timer = null;
+    if (this.#timer === null) return;
+    clearInterval(this.#timer);
+    this.#timer = null;
   }
 
   /**
@@ -76,39 +99,39 @@ export class ClientLeads extends Observable {
     if (this.session.auth !== ClientAuth.active) return;
     const generation = this.#generation;
     if (!options.silent) {
-      this.loading = true;
+      this.#loading = true;
       this.notify();
     }
     try {
       const items = await endpoints.myLeads(this.api);
       if (this._current(generation)) {
-        this.items = items;
-        this.error = null;
-        this.fetchedAt = new Date();
-        this.offline = false;
+        this.#items = items;
+        this.#error = null;
+        this.#fetchedAt = new Date();
+        this.#offline = false;
         void this.cache.saveLeads(items);
       }
     } catch (failure) {
       if (!(failure instanceof ApiError)) {
-        this.loading = false;
+        this.#loading = false;
         this.notify();
         throw failure;
       }
       if (this._current(generation)) await this._failed(failure, generation);
     }
-    this.loading = false;
+    this.#loading = false;
     this.notify();
   }
 
   private async _failed(failure: ApiError, generation: number): Promise<void> {
-    this.error = failure.detail;
-    if (this.items.length > 0) return;
+    this.#error = failure.detail;
+    if (this.#items.length > 0) return;
     const cached = await this.cache.readLeads();
     if (cached === null || !this._current(generation)) return;
-    this.items = cached.items;
-    this.fetchedAt = cached.at;
-    this.offline = true;
-    this.error = null;
+    this.#items = cached.items;
+    this.#fetchedAt = cached.at;
+    this.#offline = true;
+    this.#error = null;
   }
 
   /** Whether the answer of a refresh sent in this generation still belongs to the session. */
@@ -131,11 +154,11 @@ export class ClientLeads extends Observable {
     this.#signedIn = signedIn;
     if (!ended) return;
     this.#generation += 1;
-    this.items = [];
-    this.loading = false;
-    this.offline = false;
-    this.error = null;
-    this.fetchedAt = null;
+    this.#items = [];
+    this.#loading = false;
+    this.#offline = false;
+    this.#error = null;
+    this.#fetchedAt = null;
     this.notify();
   }
 }

@@ -53,17 +53,16 @@ export class ClientSession extends Observable {
   readonly api: Api;
   readonly prefs: PreferencesStore;
   readonly cache: ClientCache;
-  auth: ClientAuth = ClientAuth.unknown;
-  /** "+7" followed by ten digits, or "". */
-  phone = '';
-  sessionEnds: Date | null = null;
-  themeMode: ThemeMode = 'system';
-  offerUrl: string;
-  policyUrl: string;
   readonly supportPhone: string;
   /** Opens the lead screen for a lead id; set by the app root. */
   onOpenLead: ((id: string) => void) | null = null;
 
+  #auth: ClientAuth = ClientAuth.unknown;
+  #phone = '';
+  #sessionEnds: Date | null = null;
+  #themeMode: ThemeMode = 'system';
+  #offerUrl: string;
+  #policyUrl: string;
   readonly #appInfo: AppInfo;
   readonly #initRemotePush: (callbacks: RemotePushCallbacks) => Promise<string | null>;
   #restoring: Promise<void> | null = null;
@@ -77,8 +76,33 @@ export class ClientSession extends Observable {
     this.#appInfo = options.appInfo;
     this.#initRemotePush = options.initRemotePush ?? initRemotePush;
     const base = (options.productionBaseUrl ?? api.baseUrl).replace(/\/+$/, '');
-    this.offerUrl = `${base}/terms/`;
-    this.policyUrl = `${base}/policy/`;
+    this.#offerUrl = `${base}/terms/`;
+    this.#policyUrl = `${base}/policy/`;
+  }
+
+  get auth(): ClientAuth {
+    return this.#auth;
+  }
+
+  /** "+7" followed by ten digits, or "". */
+  get phone(): string {
+    return this.#phone;
+  }
+
+  get sessionEnds(): Date | null {
+    return this.#sessionEnds;
+  }
+
+  get themeMode(): ThemeMode {
+    return this.#themeMode;
+  }
+
+  get offerUrl(): string {
+    return this.#offerUrl;
+  }
+
+  get policyUrl(): string {
+    return this.#policyUrl;
   }
 
   /** Restores the Api, the theme, the phone and the session's end; runs once, later calls share it. */
@@ -94,14 +118,14 @@ export class ClientSession extends Observable {
       // Counts as a first start: production service, no tokens.
     }
     this.api.onUnauthorized = () => this._endSession();
-    this.themeMode = _themeOf(await this._read(_themeKey));
-    if (this.phone === '') this.phone = (await this._read(_phoneKey)) ?? '';
+    this.#themeMode = _themeOf(await this._read(_themeKey));
+    if (this.#phone === '') this.#phone = (await this._read(_phoneKey)) ?? '';
     void this._loadAppSettings();
     const ends = await this._read(_endsKey);
-    this.sessionEnds = ends === null ? null : parseLocalDateTime(ends);
-    const expired = this.sessionEnds !== null && this.sessionEnds.getTime() < Date.now();
+    this.#sessionEnds = ends === null ? null : parseLocalDateTime(ends);
+    const expired = this.#sessionEnds !== null && this.#sessionEnds.getTime() < Date.now();
     if (expired) await this.api.setTokens(null, null);
-    this.auth = !expired && this.api.accessToken ? ClientAuth.active : ClientAuth.loggedOut;
+    this.#auth = !expired && this.api.accessToken ? ClientAuth.active : ClientAuth.loggedOut;
     this.notify();
   }
 
@@ -114,16 +138,16 @@ export class ClientSession extends Observable {
   async login(phone: string, code: string): Promise<void> {
     const answer = await endpoints.login(this.api, phone, code);
     await this.api.setTokens(answer.access, null);
-    this.phone = phone;
+    this.#phone = phone;
     await this._write(_phoneKey, phone);
     if (answer.expiresIn !== null && answer.expiresIn > 0) {
       const ends = new Date(Date.now() + answer.expiresIn * 1000);
       if (Number.isFinite(ends.getTime())) {
-        this.sessionEnds = ends;
+        this.#sessionEnds = ends;
         await this._write(_endsKey, formatLocalDateTime(ends));
       }
     }
-    this.auth = ClientAuth.active;
+    this.#auth = ClientAuth.active;
     this.notify();
   }
 
@@ -134,14 +158,14 @@ export class ClientSession extends Observable {
   }
 
   setTheme(mode: ThemeMode): void {
-    this.themeMode = mode;
+    this.#themeMode = mode;
     void this._write(_themeKey, String(_themeModes.indexOf(mode)));
     this.notify();
   }
 
   /** Starts push messaging and registers its token with the service; only while signed in. */
   async registerDevice(): Promise<void> {
-    if (this.auth !== ClientAuth.active) return;
+    if (this.#auth !== ClientAuth.active) return;
     try {
       await this.#initRemotePush({
         onOpen: (id) => this.onOpenLead?.(id),
@@ -164,8 +188,8 @@ export class ClientSession extends Observable {
   private async _loadAppSettings(): Promise<void> {
     try {
       const settings = await endpoints.appSettings(this.api);
-      this.offerUrl = _pageLink(settings.offerUrl) ?? this.offerUrl;
-      this.policyUrl = _pageLink(settings.policyUrl) ?? this.policyUrl;
+      this.#offerUrl = _pageLink(settings.offerUrl) ?? this.#offerUrl;
+      this.#policyUrl = _pageLink(settings.policyUrl) ?? this.#policyUrl;
       this.notify();
     } catch {
       // The default links stay.
@@ -178,10 +202,10 @@ export class ClientSession extends Observable {
   }
 
   private async _signedOut(): Promise<void> {
-    this.phone = '';
-    this.sessionEnds = null;
+    this.#phone = '';
+    this.#sessionEnds = null;
     void this._remove(_endsKey);
-    this.auth = ClientAuth.loggedOut;
+    this.#auth = ClientAuth.loggedOut;
     await this.cache.clear();
     this.notify();
   }

@@ -1,9 +1,10 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { Spinner } from '@tarvik/ui_kit/widgets';
 import { useCallback, useMemo, useRef } from 'react';
-import { useNav } from '../../app/nav/nav_context.ts';
-import { leadLocation } from '../../app/nav/routes.ts';
-import type { ClientLeads } from '../../core/state/index.ts';
+import { leadLocation } from '../../core/nav/lead_location.ts';
+import { useNav } from '../../core/nav/nav_context.ts';
+import type { ClientLeads } from '../../core/state/client_leads.ts';
+import { useStore } from '../../core/state/use_store.ts';
 import { _Card } from './_Card.tsx';
 import { OfflineNotice } from './OfflineNotice.tsx';
 import { type CardRow, useCardViews } from './use_card_views.ts';
@@ -21,11 +22,14 @@ export function LeadsList(props: { leads: ClientLeads }) {
   const { leads } = props;
   const nav = useNav();
   const scroller = useRef<HTMLDivElement>(null);
-  const cards = useCardViews(leads.items);
+  const items = useStore(leads, (l) => l.items);
+  const offline = useStore(leads, (l) => l.offline);
+  const fetchedAt = useStore(leads, (l) => l.fetchedAt);
+  const cards = useCardViews(items);
 
   const rows = useMemo(() => {
     const list: _Row[] = [];
-    if (leads.offline) list.push({ kind: 'offline', key: 'offline' });
+    if (offline) list.push({ kind: 'offline', key: 'offline' });
     const seen = new Map<string, number>();
     const card = (row: CardRow): _Row => {
       const base = row.view.token ?? '-';
@@ -38,7 +42,7 @@ export function LeadsList(props: { leads: ClientLeads }) {
     if (done.length > 0) list.push({ kind: 'heading', key: 'heading' });
     for (const row of done) list.push(card(row));
     return list;
-  }, [cards, leads.offline]);
+  }, [cards, offline]);
 
   const virtualizer = useVirtualizer({
     count: rows.length,
@@ -76,7 +80,7 @@ export function LeadsList(props: { leads: ClientLeads }) {
               className="leads-row"
               style={{ transform: `translateY(${item.start}px)` }}
             >
-              {row.kind === 'offline' && <OfflineNotice fetchedAt={leads.fetchedAt} />}
+              {row.kind === 'offline' && <OfflineNotice fetchedAt={fetchedAt} />}
               {row.kind === 'heading' && (
                 <div className="leads-heading">
                   <h2 className="tv-label leads-heading-label">ЗАВЕРШЁННЫЕ</h2>

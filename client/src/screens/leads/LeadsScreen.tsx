@@ -1,17 +1,28 @@
 import { Empty, ErrorBox, SkeletonCards } from '@tarvik/ui_kit/widgets';
 import { ListChecks } from 'lucide-react';
-import { useLeads } from '../../app/services.tsx';
+import { useServices } from '../../core/services.tsx';
+import type { ClientLeads } from '../../core/state/client_leads.ts';
+import { useStore } from '../../core/state/use_store.ts';
 import { LeadsList } from './LeadsList.tsx';
 import './leads.css';
 
+/** What the tab shows, in this order: a list once there are leads, whatever else is going on. */
+function _shows(leads: ClientLeads): 'loading' | 'error' | 'empty' | 'list' {
+  if (leads.items.length > 0) return 'list';
+  if (leads.loading) return 'loading';
+  return leads.error !== null ? 'error' : 'empty';
+}
+
 /** The leads tab: placeholders, the error or empty state, or the list of cards. */
 export default function LeadsScreen() {
-  const leads = useLeads();
-  if (leads.loading && leads.items.length === 0) return <SkeletonCards count={2} />;
-  if (leads.error !== null && leads.items.length === 0) {
-    return <ErrorBox text={leads.error} onRetry={() => void leads.refresh().catch(() => {})} />;
+  const { leads } = useServices();
+  const shows = useStore(leads, _shows);
+  const error = useStore(leads, (l) => l.error);
+  if (shows === 'loading') return <SkeletonCards count={2} />;
+  if (shows === 'error') {
+    return <ErrorBox text={error ?? ''} onRetry={() => void leads.refresh().catch(() => {})} />;
   }
-  if (leads.items.length === 0) {
+  if (shows === 'empty') {
     return (
       <Empty
         icon={<ListChecks aria-hidden />}

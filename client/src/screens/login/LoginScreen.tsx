@@ -1,25 +1,20 @@
-import { ApiError, debugCodeOf } from '@tarvik/service/api';
 import { Sheet, TarvikWideButton, toast } from '@tarvik/ui_kit/widgets';
-import { type ChangeEvent, type FormEvent, useLayoutEffect, useRef, useState } from 'react';
-import { useNav } from '../../app/nav/nav_context.ts';
-import { useShown } from '../../app/nav/use_shown.ts';
-import { useSession } from '../../app/services.tsx';
-import { RuPhoneDigits } from './RuPhoneDigits.ts';
+import { type ChangeEvent, type FormEvent, useLayoutEffect, useRef } from 'react';
+import { useNav } from '../../core/nav/nav_context.ts';
+import { useScreenModel } from '../../core/screen/use_screen_model.ts';
+import { useServices } from '../../core/services.tsx';
+import { useStore } from '../../core/state/use_store.ts';
+import { LoginModel } from './login_model.ts';
 import './login.css';
 
 /** Sign-in, first step: the phone number, then a code by SMS. */
 export default function LoginScreen() {
-  const session = useSession();
+  const { session } = useServices();
   const nav = useNav();
-  const shown = useShown();
-  const [phone, setPhone] = useState('');
-  const [error, setError] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
+  const model = useScreenModel(() => new LoginModel({ session, nav, toast }));
+  const { phone, error, busy } = useStore(model, (m) => m.state);
   const input = useRef<HTMLInputElement>(null);
   const cursorToEnd = useRef(false);
-
-  const digits = phone.replace(/\D/g, '');
-  const fullPhone = `+7${digits}`;
 
   useLayoutEffect(() => {
     const el = input.current;
@@ -35,34 +30,12 @@ export default function LoginScreen() {
       selectionStart: el.selectionStart ?? 0,
       selectionEnd: el.selectionEnd ?? 0,
     };
-    const kept = RuPhoneDigits.formatEditUpdate({ text: phone, selectionStart: 0, selectionEnd: 0 }, edit);
-    if (kept !== edit) cursorToEnd.current = true;
-    setPhone(kept.text);
-  };
-
-  const _send = async () => {
-    if (digits.length !== 10) {
-      setError('Введите 10 цифр номера');
-      return;
-    }
-    setBusy(true);
-    setError(null);
-    try {
-      const answer = await session.sendCode(fullPhone);
-      if (!shown()) return;
-      const code = debugCodeOf(answer);
-      if (code !== null) toast(`Тестовый код: ${code}`);
-      nav.push('/code', fullPhone);
-    } catch (failure) {
-      if (failure instanceof ApiError && shown()) setError(failure.detail);
-    } finally {
-      if (shown()) setBusy(false);
-    }
+    if (model.editPhone(edit) !== edit) cursorToEnd.current = true;
   };
 
   const onSubmit = (event: FormEvent) => {
     event.preventDefault();
-    if (!busy) void _send();
+    void model.send();
   };
 
   return (
@@ -107,7 +80,7 @@ export default function LoginScreen() {
               text="Получить код"
               primary
               busy={busy}
-              onPressed={digits.length === 10 ? () => void _send() : null}
+              onPressed={model.complete ? () => void model.send() : null}
             />
           </form>
         </Sheet>

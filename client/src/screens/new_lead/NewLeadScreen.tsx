@@ -1,5 +1,5 @@
 import { TopBar } from '@tarvik/ui_kit/widgets';
-import { useNav } from '../../app/nav/nav_context.ts';
+import { useNav } from '../../core/nav/nav_context.ts';
 
 /** The new-lead form. */
 export default function NewLeadScreen() {

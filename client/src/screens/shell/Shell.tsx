@@ -1,22 +1,23 @@
 import { TopBar } from '@tarvik/ui_kit/widgets';
 import { Plus } from 'lucide-react';
-import { useEffect, useState } from 'react';
-import { useNav } from '../../app/nav/nav_context.ts';
-import { usePage } from '../../app/nav/page_context.ts';
-import { useApi } from '../../app/services.tsx';
+import { type ReactNode, useEffect, useState } from 'react';
 import { buildSettings } from '../../core/build_settings.ts';
-import LeadsScreen from '../leads/LeadsScreen.tsx';
-import ProfileScreen from '../profile/ProfileScreen.tsx';
+import { useNav } from '../../core/nav/nav_context.ts';
+import { usePage } from '../../core/nav/page_context.ts';
+import { useServices } from '../../core/services.tsx';
 import { BottomNav } from './BottomNav.tsx';
 import { useShellLifecycle } from './use_shell_lifecycle.ts';
 import './shell.css';
 
 const _titles = ['Мои заявки', 'Профиль'] as const;
 
-/** Home of the signed-in customer: the leads and the profile tabs. */
-export default function Shell() {
+/**
+ * Home of the signed-in customer: the leads and the profile tabs, which the app hands in (each
+ * drawn afresh when its tab is chosen).
+ */
+export default function Shell(props: { leads: ReactNode; profile: ReactNode }) {
   const [tab, setTab] = useState<0 | 1>(0);
-  const api = useApi();
+  const { api } = useServices();
   const nav = useNav();
   useShellLifecycle();
   const { isTop } = usePage();
@@ -41,7 +42,7 @@ export default function Shell() {
           ТЕСТОВЫЙ КОНТУР. Это не настоящие заявки
         </div>
       )}
-      <main className="shell-body">{tab === 0 ? <LeadsScreen /> : <ProfileScreen />}</main>
+      <main className="shell-body">{tab === 0 ? props.leads : props.profile}</main>
       {tab === 0 && (
         <button
           type="button"

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { useServices } from '../../app/services.tsx';
+import { useServices } from '../../core/services.tsx';
 import { ClientAuth } from '../../core/state/index.ts';
 
 /**

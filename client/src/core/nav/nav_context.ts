@@ -1,13 +1,8 @@
 import { createContext, useContext, useMemo } from 'react';
-import type { NavStack } from './nav_stack.ts';
+import type { Nav, Navigation } from './nav.ts';
 
-export const NavContext = createContext<NavStack | null>(null);
-
-export interface Nav {
-  push(location: string, extra?: unknown): void;
-  pop(): boolean;
-  go(location: string): void;
-}
+/** The app's stack of pages; set once by the root. */
+export const NavContext = createContext<Navigation | null>(null);
 
 /** push, pop and go for the screens. */
 export function useNav(): Nav {

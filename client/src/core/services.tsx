@@ -1,8 +1,9 @@
 import type { Api } from '@tarvik/service/api';
 import { createContext, type ReactNode, useContext } from 'react';
-import type { Platform } from '../core/platform/platform.ts';
-import type { ClientLeads, ClientSession } from '../core/state/index.ts';
-import { useStore } from '../core/state/use_store.ts';
+import type { Platform } from './platform/platform.ts';
+import type { ClientLeads } from './state/client_leads.ts';
+import type { ClientSession } from './state/client_session.ts';
+import { useStore } from './state/use_store.ts';
 
 /** The objects shared by every screen; there is one of each for the whole run of the app. */
 export interface AppServices {
@@ -18,22 +19,19 @@ export function ServicesProvider(props: { services: AppServices; children: React
   return <ServicesContext value={props.services}>{props.children}</ServicesContext>;
 }
 
+/** The shared objects, read once (no redraw when they change). */
 export function useServices(): AppServices {
   const services = useContext(ServicesContext);
   if (!services) throw new Error('useServices outside ServicesProvider');
   return services;
 }
 
-export function useApi(): Api {
-  return useServices().api;
+/** What a component reads of the session, watched: it redraws when that changes. */
+export function useSession<T>(select: (session: ClientSession) => T, equal?: (a: T, b: T) => boolean): T {
+  return useStore(useServices().session, select, equal);
 }
 
-/** The session, watched: the component redraws whenever it changes. */
-export function useSession(): ClientSession {
-  return useStore(useServices().session);
-}
-
-/** The leads store, watched. */
-export function useLeads(): ClientLeads {
-  return useStore(useServices().leads);
+/** What a component reads of the leads store, watched. */
+export function useLeads<T>(select: (leads: ClientLeads) => T, equal?: (a: T, b: T) => boolean): T {
+  return useStore(useServices().leads, select, equal);
 }

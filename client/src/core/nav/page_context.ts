@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import type { NavEntry } from './nav_stack.ts';
+import type { NavEntry } from './nav.ts';
 
 export interface PageInfo {
   entry: NavEntry;

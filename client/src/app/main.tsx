@@ -1,12 +1,12 @@
 import { Api } from '@tarvik/service/api';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { applyTextZoom } from './app/apply_text_zoom.ts';
-import { ServicesProvider } from './app/services.tsx';
-import { TarvikClientApp } from './app/TarvikClientApp.tsx';
-import { buildSettings } from './core/build_settings.ts';
-import { capacitorPlatform } from './core/platform/platform.ts';
-import { ClientCache, ClientLeads, ClientSession } from './core/state/index.ts';
+import { buildSettings } from '../core/build_settings.ts';
+import { capacitorPlatform } from '../core/platform/platform.ts';
+import { ServicesProvider } from '../core/services.tsx';
+import { ClientCache, ClientLeads, ClientSession } from '../core/state/index.ts';
+import { applyTextZoom } from './apply_text_zoom.ts';
+import { TarvikClientApp } from './TarvikClientApp.tsx';
 
 async function main() {
   const platform = capacitorPlatform({ version: buildSettings.appVersion, build: buildSettings.buildNumber });
@@ -34,7 +34,8 @@ async function main() {
 
   const container = document.getElementById('root');
   if (!container) return;
-  createRoot(container).render(
+  // A failure that a page boundary holds is shown on its page; nothing is logged.
+  createRoot(container, { onCaughtError: () => {} }).render(
     <StrictMode>
       <ServicesProvider services={{ api, session, leads, platform }}>
         <TarvikClientApp initialLocation={launch ?? `${location.pathname}${location.search}`} />

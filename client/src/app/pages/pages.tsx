@@ -1,0 +1,104 @@
+// Which page each route shows: its code (a lazily loaded chunk), its title over a failure, and
+// how it is drawn from the page's entry.
+import type { ReactNode } from 'react';
+import type { NavEntry } from '../../core/nav/nav.ts';
+import { useNav } from '../../core/nav/nav_context.ts';
+import { NotFoundPage } from '../NotFoundPage.tsx';
+import { matchRoute, type RouteMatch, type RouteName } from '../nav/routes.ts';
+import { PageBoundary } from './PageBoundary.tsx';
+import { PageView } from './PageView.tsx';
+import { type PageCode, pageCode } from './page_code.ts';
+
+const _login = pageCode(() => import('../../screens/login/LoginScreen.tsx'));
+const _code = pageCode(() => import('../../screens/login/CodeScreen.tsx'));
+const _shell = pageCode(() => import('../../screens/shell/Shell.tsx'));
+const _leadsTab = pageCode(() => import('../../screens/leads/LeadsScreen.tsx'));
+const _profileTab = pageCode(() => import('../../screens/profile/ProfileScreen.tsx'));
+const _newLead = pageCode(() => import('../../screens/new_lead/NewLeadScreen.tsx'));
+const _leadDetail = pageCode(() => import('../../screens/lead_detail/LeadDetailScreen.tsx'));
+
+interface _Page {
+  /** The title of the page's top bar, shown over a failure of the page. */
+  title: string;
+  /** Whether the page's top bar has the back control. */
+  back: boolean;
+  /** The code the page is drawn with, loaded together. */
+  codes: readonly Pick<PageCode<object>, 'preload'>[];
+  draw(route: RouteMatch, entry: NavEntry): ReactNode;
+}
+
+/** A tab of the shell: inside a boundary of its own, so a failed tab leaves the shell working. */
+function _tab(code: PageCode<object>): ReactNode {
+  return (
+    <PageBoundary title={null} onBack={null}>
+      <PageView code={code} props={{}} />
+    </PageBoundary>
+  );
+}
+
+const _pages: Record<RouteName, _Page> = {
+  login: { title: 'Вход', back: false, codes: [_login], draw: () => <PageView code={_login} props={{}} /> },
+  code: {
+    title: 'Код из SMS',
+    back: true,
+    codes: [_code],
+    draw: (_route, entry) => (
+      <PageView code={_code} props={{ phone: typeof entry.extra === 'string' ? entry.extra : '' }} />
+    ),
+  },
+  home: {
+    title: 'Мои заявки',
+    back: false,
+    // The first tab comes with the shell, so the home screen does not wait twice.
+    codes: [_shell, _leadsTab],
+    draw: () => <PageView code={_shell} props={{ leads: _tab(_leadsTab), profile: _tab(_profileTab) }} />,
+  },
+  new: {
+    title: 'Новая заявка',
+    back: true,
+    codes: [_newLead],
+    draw: () => <PageView code={_newLead} props={{}} />,
+  },
+  lead: {
+    title: 'Заявка',
+    back: true,
+    codes: [_leadDetail],
+    draw: (route) => <PageView code={_leadDetail} props={{ token: route.token }} />,
+  },
+  link: {
+    title: 'Заявка',
+    back: true,
+    codes: [_leadDetail],
+    draw: (route) => <PageView code={_leadDetail} props={{ token: route.token }} />,
+  },
+};
+
+function StackPage(props: { entry: NavEntry }) {
+  const nav = useNav();
+  const route = matchRoute(props.entry.location);
+  if (route === null) return <NotFoundPage />;
+  const page = _pages[route.name];
+  const back = () => {
+    if (!nav.pop()) nav.go('/home');
+  };
+  return (
+    <PageBoundary title={page.title} onBack={page.back ? back : null}>
+      {page.draw(route, props.entry)}
+    </PageBoundary>
+  );
+}
+
+/** The content of one page of the stack, inside the page's own boundary. */
+export function renderPage(entry: NavEntry): ReactNode {
+  return <StackPage entry={entry} />;
+}
+
+/**
+ * Loads the code of the page a location shows, so that the page is drawn at once when it comes;
+ * never rejects (a failure shows on the page).
+ */
+export async function preloadPage(location: string): Promise<void> {
+  const route = matchRoute(location);
+  if (route === null) return;
+  await Promise.all(_pages[route.name].codes.map((code) => code.preload()));
+}
