@@ -48,7 +48,11 @@ function held(answer: { status?: number; json: unknown }) {
   const released = new Promise<void>((resolve) => {
     release = resolve;
   });
-  return { route: async () => (await released, answer), release };
+  const route = async () => {
+    await released;
+    return answer;
+  };
+  return { route, release };
 }
 
 const typed = (model: LoginModel, text: string) =>
@@ -131,11 +135,10 @@ describe('CodeModel', () => {
   });
 
   it('signs in at the fourth digit, once, and a wrong code empties the field with its message', async () => {
-    let answers = 0;
     service.on('POST', loginPath, ({ body }) =>
       (body as { code: string }).code === '1234'
         ? { json: { access: 'A1', expires_in: 3600 } }
-        : (answers++, { status: 400, json: { detail: 'Неверный код' } }),
+        : { status: 400, json: { detail: 'Неверный код' } },
     );
     const { deps, session } = await signInDeps();
     const model = new CodeModel(deps, phone);
@@ -148,7 +151,7 @@ describe('CodeModel', () => {
     await vi.waitFor(() =>
       expect(model.state).toMatchObject({ error: 'Неверный код', code: '', busy: false }),
     );
-    expect(answers).toBe(1);
+    expect(service.to(loginPath)).toHaveLength(1);
 
     model.editCode('1');
     expect(model.state.error).toBeNull();
