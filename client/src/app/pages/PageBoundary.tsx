@@ -1,5 +1,6 @@
 import { ErrorBox, TopBar } from '@tarvik/ui_kit/widgets';
-import { Component, Fragment, type ReactNode, Suspense } from 'react';
+import { Component, type ReactNode, Suspense } from 'react';
+import { PageAttemptContext } from './page_attempt.ts';
 import { PageCodeError } from './page_code.ts';
 
 interface _Props {
@@ -11,8 +12,10 @@ interface _Props {
 
 interface _State {
   failure: 'code' | 'drawing' | null;
-  /** Grows with each retry, so the page is made anew. */
-  attempt: number;
+  /** How often the page was made anew by a retry: its tree's key. */
+  tries: number;
+  /** The attempt the page's code is loaded for: a new one with each retry, so a failed load is made afresh. */
+  attempt: object;
 }
 
 const _texts = {
@@ -26,19 +29,19 @@ const _texts = {
  * code loaded afresh when that was what failed). The rest of the app goes on. Nothing is logged.
  */
 export class PageBoundary extends Component<_Props, _State> {
-  override state: _State = { failure: null, attempt: 0 };
+  override state: _State = { failure: null, tries: 0, attempt: {} };
 
   static getDerivedStateFromError(error: unknown): Partial<_State> {
     return { failure: error instanceof PageCodeError ? 'code' : 'drawing' };
   }
 
   private readonly _retry = () => {
-    this.setState((state) => ({ failure: null, attempt: state.attempt + 1 }));
+    this.setState((state) => ({ failure: null, tries: state.tries + 1, attempt: {} }));
   };
 
   override render() {
     const { title, onBack, children } = this.props;
-    const { failure, attempt } = this.state;
+    const { failure, tries, attempt } = this.state;
     if (failure !== null) {
       return (
         <>
@@ -48,9 +51,9 @@ export class PageBoundary extends Component<_Props, _State> {
       );
     }
     return (
-      <Fragment key={attempt}>
+      <PageAttemptContext key={tries} value={attempt}>
         <Suspense fallback={null}>{children}</Suspense>
-      </Fragment>
+      </PageAttemptContext>
     );
   }
 }
