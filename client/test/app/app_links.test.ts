@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { capacitorAppLinks, type LinksPluginLike } from '../../src/core/platform/app_links.ts';
+import { CapacitorAppLinks, type LinksPluginLike } from '../../src/core/platform/app_links.ts';
 
 function fakePlugin(launch: string | null) {
   const listeners: Array<(event: { url: string }) => void> = [];
@@ -17,10 +17,10 @@ function fakePlugin(launch: string | null) {
   return { plugin, open };
 }
 
-describe('capacitorAppLinks on the phone', () => {
+describe('CapacitorAppLinks on the phone', () => {
   it('takes the start link once: its held appUrlOpen echo is dropped, later links pass', async () => {
     const { plugin, open } = fakePlugin('https://tarvik.example/c/abc');
-    const links = capacitorAppLinks(plugin, true);
+    const links = new CapacitorAppLinks(plugin, true);
     const opened: string[] = [];
     links.onOpen((url) => opened.push(url));
     expect(await links.launchUrl()).toBe('https://tarvik.example/c/abc');
@@ -32,7 +32,7 @@ describe('capacitorAppLinks on the phone', () => {
 
   it('passes every link when the app started without one', async () => {
     const { plugin, open } = fakePlugin(null);
-    const links = capacitorAppLinks(plugin, true);
+    const links = new CapacitorAppLinks(plugin, true);
     const opened: string[] = [];
     links.onOpen((url) => opened.push(url));
     expect(await links.launchUrl()).toBeNull();
@@ -42,6 +42,6 @@ describe('capacitorAppLinks on the phone', () => {
 
   it('has no links in a browser', async () => {
     const { plugin } = fakePlugin('https://tarvik.example/c/abc');
-    expect(await capacitorAppLinks(plugin, false).launchUrl()).toBeNull();
+    expect(await new CapacitorAppLinks(plugin, false).launchUrl()).toBeNull();
   });
 });

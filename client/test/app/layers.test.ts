@@ -28,7 +28,9 @@ function failingUnder(rule: string, files: Record<string, string>): Set<string> 
     [biome, 'lint', '--vcs-enabled=false', `--only=${rule}`, '--reporter=json', ...Object.keys(files)],
     { cwd: dir, encoding: 'utf8' },
   );
-  const report = JSON.parse(run.stdout) as { diagnostics: { category: string; location: { path: string } }[] };
+  const report = JSON.parse(run.stdout) as {
+    diagnostics: { category: string; location: { path: string } }[];
+  };
   return new Set(
     report.diagnostics
       .filter((d) => d.category === `lint/${rule}`)
@@ -70,14 +72,19 @@ describe('the layers', () => {
       ]),
     );
     const failing = failingUnder('style/noRestrictedImports', files);
-    const verdicts = Object.keys(files).map((path, i) => [...(cases[i] ?? []).slice(0, 2), !failing.has(path)]);
+    const verdicts = Object.keys(files).map((path, i) => [
+      ...(cases[i] ?? []).slice(0, 2),
+      !failing.has(path),
+    ]);
     expect(verdicts).toEqual(cases.map(([file, source, allowed]) => [file, source, allowed]));
   });
 
   it('fail on a circle of imports', () => {
     const failing = failingUnder('suspicious/noImportCycles', {
-      'client/src/core/state/first.ts': "import { second } from './second.ts';\n\nexport const first = () => second;\n",
-      'client/src/core/state/second.ts': "import { first } from './first.ts';\n\nexport const second = () => first;\n",
+      'client/src/core/state/first.ts':
+        "import { second } from './second.ts';\n\nexport const first = () => second;\n",
+      'client/src/core/state/second.ts':
+        "import { first } from './first.ts';\n\nexport const second = () => first;\n",
     });
     expect(failing.size).toBeGreaterThan(0);
   });

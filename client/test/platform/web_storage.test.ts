@@ -47,7 +47,8 @@ describe('facilities on the web', () => {
   });
 
   it('keeps secure values as raw strings', async () => {
-    const { capacitorSecureStore } = await import('../../src/core/platform/secure_store.ts');
+    const { CapacitorSecureStore } = await import('../../src/core/platform/secure_store.ts');
+    const capacitorSecureStore = new CapacitorSecureStore();
     await capacitorSecureStore.set('access', 'tok"en');
     const keys = [...storage.map.keys()].filter((key) => key.endsWith('access'));
     expect(keys).toHaveLength(1);

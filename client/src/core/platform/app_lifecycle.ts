@@ -9,11 +9,35 @@ export interface AppLifecycle {
   onResume(listener: () => void): Unsubscribe;
 }
 
-function _nativeListener(event: 'pause' | 'resume', listener: () => void): Unsubscribe {
-  const handle = event === 'pause' ? App.addListener('pause', listener) : App.addListener('resume', listener);
-  return () => {
-    handle.then((h) => h.remove()).catch(() => {});
-  };
+/** The part of the app plugin this facility calls. */
+export interface LifecyclePluginLike {
+  addListener(event: 'pause' | 'resume', listener: () => void): Promise<{ remove(): Promise<void> }>;
+}
+
+/** On the phone the plugin's pause and resume; in a browser the page becoming hidden or visible. */
+export class CapacitorAppLifecycle implements AppLifecycle {
+  readonly #plugin: LifecyclePluginLike;
+  readonly #native: boolean;
+
+  constructor(plugin: LifecyclePluginLike = App, native = Capacitor.isNativePlatform()) {
+    this.#plugin = plugin;
+    this.#native = native;
+  }
+
+  onPause(listener: () => void): Unsubscribe {
+    return this.#native ? this.#nativeListener('pause', listener) : _pageVisibility(true, listener);
+  }
+
+  onResume(listener: () => void): Unsubscribe {
+    return this.#native ? this.#nativeListener('resume', listener) : _pageVisibility(false, listener);
+  }
+
+  #nativeListener(event: 'pause' | 'resume', listener: () => void): Unsubscribe {
+    const handle = this.#plugin.addListener(event, listener);
+    return () => {
+      handle.then((h) => h.remove()).catch(() => {});
+    };
+  }
 }
 
 function _pageVisibility(hidden: boolean, listener: () => void): Unsubscribe {
@@ -23,11 +47,3 @@ function _pageVisibility(hidden: boolean, listener: () => void): Unsubscribe {
   document.addEventListener('visibilitychange', onChange);
   return () => document.removeEventListener('visibilitychange', onChange);
 }
-
-/** On the phone the plugin's pause and resume; in a browser the page becoming hidden or visible. */
-export const capacitorAppLifecycle = {
-  onPause: (listener) =>
-    Capacitor.isNativePlatform() ? _nativeListener('pause', listener) : _pageVisibility(true, listener),
-  onResume: (listener) =>
-    Capacitor.isNativePlatform() ? _nativeListener('resume', listener) : _pageVisibility(false, listener),
-} satisfies AppLifecycle;

@@ -1,5 +1,6 @@
 import type { AppLifecycle } from './app_lifecycle.ts';
 
+/** Lifecycle for tests: `emit` sends the app to the background or brings it back. */
 export class MemoryAppLifecycle implements AppLifecycle {
   private readonly listeners = { pause: new Set<() => void>(), resume: new Set<() => void>() };
   onPause(listener: () => void): () => void {

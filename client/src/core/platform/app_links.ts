@@ -19,43 +19,46 @@ export interface LinksPluginLike {
 }
 
 /**
+ * The plugin's links on the phone; none in a browser, where a link is the page's own address.
  * On the phone the start link arrives twice (getLaunchUrl and a held appUrlOpen): the first
  * delivery of that URL is taken as the start link and its echo is dropped.
  */
-export function capacitorAppLinks(
-  plugin: LinksPluginLike = App,
-  native = Capacitor.isNativePlatform(),
-): AppLinks {
-  if (!native) {
-    return { launchUrl: async () => null, onOpen: () => () => {} };
+export class CapacitorAppLinks implements AppLinks {
+  readonly #plugin: LinksPluginLike;
+  readonly #native: boolean;
+  #launch: string | null | undefined;
+  #echoDropped = false;
+
+  constructor(plugin: LinksPluginLike = App, native = Capacitor.isNativePlatform()) {
+    this.#plugin = plugin;
+    this.#native = native;
   }
-  let launch: string | null | undefined;
-  let echoDropped = false;
-  const launchUrl = async () => {
-    if (launch === undefined) {
+
+  async launchUrl(): Promise<string | null> {
+    if (!this.#native) return null;
+    if (this.#launch === undefined) {
       try {
-        launch = (await plugin.getLaunchUrl())?.url || null;
+        this.#launch = (await this.#plugin.getLaunchUrl())?.url || null;
       } catch {
-        launch = null;
+        this.#launch = null;
       }
     }
-    return launch;
-  };
-  return {
-    launchUrl,
-    onOpen(listener) {
-      const handle = plugin.addListener('appUrlOpen', ({ url }) => {
-        void launchUrl().then((start) => {
-          if (!echoDropped && url === start) {
-            echoDropped = true;
-            return;
-          }
-          listener(url);
-        });
+    return this.#launch;
+  }
+
+  onOpen(listener: (url: string) => void): () => void {
+    if (!this.#native) return () => {};
+    const handle = this.#plugin.addListener('appUrlOpen', ({ url }) => {
+      void this.launchUrl().then((start) => {
+        if (!this.#echoDropped && url === start) {
+          this.#echoDropped = true;
+          return;
+        }
+        listener(url);
       });
-      return () => {
-        handle.then((h) => h.remove()).catch(() => {});
-      };
-    },
-  };
+    });
+    return () => {
+      handle.then((h) => h.remove()).catch(() => {});
+    };
+  }
 }

@@ -1,5 +1,6 @@
 import type { AppLinks } from './app_links.ts';
 
+/** Links for tests: `start` is the launch link, `open` opens one while the app runs. */
 export class MemoryAppLinks implements AppLinks {
   private readonly listeners = new Set<(url: string) => void>();
   constructor(public start: string | null = null) {}

@@ -9,18 +9,36 @@ export interface BackButton {
   leaveApp(): void;
 }
 
-export const capacitorBackButton = {
-  onBack(listener) {
-    if (!Capacitor.isNativePlatform()) return () => {};
-    const handle = App.addListener('backButton', listener);
+/** The part of the app plugin this facility calls. */
+export interface BackPluginLike {
+  addListener(event: 'backButton', listener: () => void): Promise<{ remove(): Promise<void> }>;
+  minimizeApp(): Promise<void>;
+  exitApp(): Promise<void>;
+}
+
+/** The plugin's back button on the phone; nothing in a browser. */
+export class CapacitorBackButton implements BackButton {
+  readonly #plugin: BackPluginLike;
+  readonly #native: boolean;
+
+  constructor(plugin: BackPluginLike = App, native = Capacitor.isNativePlatform()) {
+    this.#plugin = plugin;
+    this.#native = native;
+  }
+
+  onBack(listener: () => void): () => void {
+    if (!this.#native) return () => {};
+    const handle = this.#plugin.addListener('backButton', listener);
     return () => {
       handle.then((h) => h.remove()).catch(() => {});
     };
-  },
-  leaveApp() {
-    if (!Capacitor.isNativePlatform()) return;
-    App.minimizeApp()
-      .catch(() => App.exitApp())
+  }
+
+  leaveApp(): void {
+    if (!this.#native) return;
+    this.#plugin
+      .minimizeApp()
+      .catch(() => this.#plugin.exitApp())
       .catch(() => {});
-  },
-} satisfies BackButton;
+  }
+}

@@ -1,5 +1,6 @@
 import type { BackButton } from './back_button.ts';
 
+/** The back button for tests: `press` presses it, `left` counts the times the app was left. */
 export class MemoryBackButton implements BackButton {
   private readonly listeners = new Set<() => void>();
   left = 0;

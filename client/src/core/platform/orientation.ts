@@ -6,13 +6,26 @@ export interface Orientation {
   lockPortrait(): Promise<void>;
 }
 
-export const capacitorOrientation = {
-  async lockPortrait() {
-    if (!Capacitor.isNativePlatform()) return;
+/** The part of the orientation plugin this facility calls. */
+export interface OrientationPluginLike {
+  lock(options: { orientation: 'portrait-primary' }): Promise<void>;
+}
+
+export class CapacitorOrientation implements Orientation {
+  readonly #plugin: OrientationPluginLike;
+  readonly #native: boolean;
+
+  constructor(plugin: OrientationPluginLike = ScreenOrientation, native = Capacitor.isNativePlatform()) {
+    this.#plugin = plugin;
+    this.#native = native;
+  }
+
+  async lockPortrait(): Promise<void> {
+    if (!this.#native) return;
     try {
-      await ScreenOrientation.lock({ orientation: 'portrait-primary' });
+      await this.#plugin.lock({ orientation: 'portrait-primary' });
     } catch {
       // The manifest pins the activity to portrait as well.
     }
-  },
-} satisfies Orientation;
+  }
+}

@@ -1,15 +1,20 @@
 import { Capacitor } from '@capacitor/core';
 import { type AppInfo, CapacitorAppInfo } from './app_info.ts';
-import { type AppLifecycle, capacitorAppLifecycle } from './app_lifecycle.ts';
-import { type AppLinks, capacitorAppLinks } from './app_links.ts';
-import { type BackButton, capacitorBackButton } from './back_button.ts';
-import { capacitorOrientation, type Orientation } from './orientation.ts';
-import { capacitorPreferences, type PreferencesStore } from './preferences.ts';
-import { capacitorSecureStore, type SecureStore } from './secure_store.ts';
+import { type AppLifecycle, CapacitorAppLifecycle } from './app_lifecycle.ts';
+import { type AppLinks, CapacitorAppLinks } from './app_links.ts';
+import { type BackButton, CapacitorBackButton } from './back_button.ts';
+import { CapacitorOrientation, type Orientation } from './orientation.ts';
+import { CapacitorPreferences, type PreferencesStore } from './preferences.ts';
+import { CapacitorSecureStore, type SecureStore } from './secure_store.ts';
 import { WebCryptoSecureStore } from './secure_store_web.ts';
-import { capacitorTextZoom, type TextZoomControl } from './text_zoom.ts';
+import { CapacitorTextZoom, type TextZoomControl } from './text_zoom.ts';
 
-/** Every facility of the phone the app uses, chosen once at start-up. */
+/**
+ * Every facility of the phone the app uses, chosen once at start-up and handed to whoever needs
+ * it. Each facility has the same shape: an interface, its Capacitor implementation (a class over
+ * the part of the plugin it calls, with its behaviour in a browser) and a memory twin for tests
+ * (`<facility>_memory.ts`).
+ */
 export interface Platform {
   prefs: PreferencesStore;
   secure: SecureStore;
@@ -27,13 +32,13 @@ export interface Platform {
  */
 export function capacitorPlatform(web: { version: string; build: string }): Platform {
   return {
-    prefs: capacitorPreferences,
-    secure: Capacitor.isNativePlatform() ? capacitorSecureStore : new WebCryptoSecureStore(),
+    prefs: new CapacitorPreferences(),
+    secure: Capacitor.isNativePlatform() ? new CapacitorSecureStore() : new WebCryptoSecureStore(),
     appInfo: new CapacitorAppInfo(web),
-    lifecycle: capacitorAppLifecycle,
-    backButton: capacitorBackButton,
-    links: capacitorAppLinks(),
-    orientation: capacitorOrientation,
-    textZoom: capacitorTextZoom,
+    lifecycle: new CapacitorAppLifecycle(),
+    backButton: new CapacitorBackButton(),
+    links: new CapacitorAppLinks(),
+    orientation: new CapacitorOrientation(),
+    textZoom: new CapacitorTextZoom(),
   };
 }

@@ -43,6 +43,3 @@ export class CapacitorSecureStore implements SecureStore {
     await this.#plugin.removeItem(key);
   }
 }
-
-/** The app's encrypted store for the tokens. */
-export const capacitorSecureStore: SecureStore = new CapacitorSecureStore();

@@ -8,22 +8,38 @@ export interface TextZoomControl {
   set(scale: number): Promise<void>;
 }
 
-export const capacitorTextZoom = {
-  async preferred() {
-    if (Capacitor.getPlatform() !== 'android') return null;
+/** The part of the text zoom plugin this facility calls. */
+export interface TextZoomPluginLike {
+  getPreferred(): Promise<{ value: number }>;
+  set(options: { value: number }): Promise<void>;
+}
+
+/** The plugin's text zoom, which exists on Android only; elsewhere there is no scale to hold. */
+export class CapacitorTextZoom implements TextZoomControl {
+  readonly #plugin: TextZoomPluginLike;
+  readonly #android: boolean;
+
+  constructor(plugin: TextZoomPluginLike = TextZoom, android = Capacitor.getPlatform() === 'android') {
+    this.#plugin = plugin;
+    this.#android = android;
+  }
+
+  async preferred(): Promise<number | null> {
+    if (!this.#android) return null;
     try {
-      const { value } = await TextZoom.getPreferred();
+      const { value } = await this.#plugin.getPreferred();
       return typeof value === 'number' ? value : null;
     } catch {
       return null;
     }
-  },
-  async set(scale: number) {
-    if (Capacitor.getPlatform() !== 'android') return;
+  }
+
+  async set(scale: number): Promise<void> {
+    if (!this.#android) return;
     try {
-      await TextZoom.set({ value: scale });
+      await this.#plugin.set({ value: scale });
     } catch {
       // The page keeps the scale it has.
     }
-  },
-} satisfies TextZoomControl;
+  }
+}

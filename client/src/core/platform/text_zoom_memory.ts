@@ -1,5 +1,6 @@
 import type { TextZoomControl } from './text_zoom.ts';
 
+/** Text zoom for tests: `system` is the scale the system reports, `applied` the one set. */
 export class MemoryTextZoom implements TextZoomControl {
   constructor(
     public system: number | null = null,
