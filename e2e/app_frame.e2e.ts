@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { customerPhone, signInThroughApp } from './app_session.ts';
+import { customerPhone, openCodeScreen, signInThroughApp } from './app_session.ts';
 import { expect, test } from './fixtures.ts';
 
 const listPath = '/api/v2/c/my/leads';
@@ -72,11 +72,7 @@ test.describe('start and the redirect rule', () => {
 
 test.describe('the stack', () => {
   test('the typed number survives the code page and its back control', async ({ page, dev }) => {
-    await dev.createCustomer(customerPhone);
-    await page.goto('/login');
-    await page.getByLabel('Телефон').fill(customerPhone.slice(2));
-    await page.getByRole('button', { name: 'Получить код' }).click();
-    await expect(page).toHaveURL(/\/code$/);
+    await openCodeScreen(page, dev);
     await expect(page.getByText(`Отправили на ${customerPhone}`)).toBeVisible();
     // The login page stays mounted below, out of reach.
     await expect(page.getByLabel('Телефон')).toBeHidden();

@@ -1,24 +1,12 @@
 // Sign-in through the login and code screens, against the dev service.
 import type { Locator, Page } from '@playwright/test';
-import { customerPhone } from './app_session.ts';
+import { customerPhone, openCodeScreen, typePhone } from './app_session.ts';
 import type { DevApi } from './dev_api.ts';
 import { expect, test } from './fixtures.ts';
 
 const otpPath = '/api/v2/otp/send';
 const loginPath = '/api/v2/c/login';
 const typedPhone = customerPhone.slice(2);
-
-/** Opens the login screen, asks for a code and waits for the code screen. */
-async function openCodeScreen(page: Page, dev: DevApi): Promise<string> {
-  await dev.createCustomer(customerPhone);
-  await page.goto('/login');
-  await page.getByLabel('Телефон').fill(typedPhone);
-  await page.getByRole('button', { name: 'Получить код' }).click();
-  await expect(page).toHaveURL(/\/code$/);
-  const code = await dev.lastCode(customerPhone);
-  if (code === null) throw new Error('no code was sent');
-  return code;
-}
 
 /** Any four digits but `code`. */
 const wrongCodeFor = (code: string): string => (code === '0000' ? '1111' : '0000');
@@ -118,9 +106,7 @@ test('the resend countdown: 59 after a second, the link after 60, restarted by a
   dev,
 }) => {
   await page.clock.install();
-  await dev.createCustomer(customerPhone);
-  await page.goto('/login');
-  await page.getByLabel('Телефон').fill(typedPhone);
+  await typePhone(page, dev);
   // From here on time moves only when the test says so. The code screen loads on first use, and
   // React shows it after a short timer: step the clock until it is there.
   await page.clock.pauseAt(Date.now() + 1000);
@@ -164,9 +150,7 @@ test('the resend countdown: 59 after a second, the link after 60, restarted by a
 /** Opens the code screen with the page's clock paused at its countdown's start of 60. */
 async function openCodeScreenOnPausedClock(page: Page, dev: DevApi): Promise<void> {
   await page.clock.install();
-  await dev.createCustomer(customerPhone);
-  await page.goto('/login');
-  await page.getByLabel('Телефон').fill(typedPhone);
+  await typePhone(page, dev);
   await page.clock.pauseAt(Date.now() + 1000);
   await page.getByRole('button', { name: 'Получить код' }).click();
   await expect(async () => {
