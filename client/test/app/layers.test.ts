@@ -59,6 +59,9 @@ const cases: ReadonlyArray<readonly [string, string, boolean]> = [
   ['client/src/app/probe.ts', '../screens/login/LoginScreen.tsx', true],
   ['client/src/app/probe.ts', '@capacitor/app', false],
   ['client/test/probe.test.ts', '../src/app/pages/pages.tsx', true],
+  ['client/test/probe.test.ts', '@tarvik/service/testing', true],
+  ['client/src/app/probe.ts', '@tarvik/service/testing', false],
+  ['client/src/core/state/probe.ts', '@tarvik/service/testing', false],
   ['ui_kit/src/widgets/Probe.tsx', '@tarvik/service/api', false],
   ['service/src/api/probe.ts', 'react', false],
 ];

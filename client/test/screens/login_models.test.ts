@@ -1,7 +1,6 @@
+import { MemoryStore } from '@tarvik/service/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryAppInfo } from '../../src/core/platform/app_info_memory.ts';
-import { MemoryPreferences } from '../../src/core/platform/preferences_memory.ts';
-import { MemorySecureStore } from '../../src/core/platform/secure_store_memory.ts';
 import { ClientAuth, ClientCache, ClientSession } from '../../src/core/state/index.ts';
 import { CodeModel } from '../../src/screens/login/code_model.ts';
 import { LoginModel } from '../../src/screens/login/login_model.ts';
@@ -24,8 +23,8 @@ afterEach(async () => {
 
 /** A started session against the loopback service, and what the screens did with it. */
 async function signInDeps() {
-  const prefs = new MemoryPreferences();
-  const api = makeApi(service.baseUrl, prefs, new MemorySecureStore());
+  const prefs = new MemoryStore();
+  const api = makeApi(service.baseUrl, prefs, new MemoryStore());
   const session = new ClientSession(api, prefs, {
     supportPhone: '',
     appInfo: new MemoryAppInfo(),

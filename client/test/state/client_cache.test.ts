@@ -1,7 +1,7 @@
 import type { JsonObject } from '@tarvik/service/api';
+import { MemoryStore } from '@tarvik/service/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PreferencesStore } from '../../src/core/platform/preferences.ts';
-import { MemoryPreferences } from '../../src/core/platform/preferences_memory.ts';
 import { ClientCache, type SavedAddress } from '../../src/core/state/client_cache.ts';
 
 const address = (text: string, rest: Partial<SavedAddress> = {}): SavedAddress => ({
@@ -27,7 +27,7 @@ describe('ClientCache leads', () => {
   afterEach(() => vi.useRealTimers());
 
   it('stores the list with its local save time and reads both back', async () => {
-    const prefs = new MemoryPreferences();
+    const prefs = new MemoryStore();
     const cache = new ClientCache(prefs);
     const items: JsonObject[] = [{ id: 1, active: true, title: 'Кран' }, { id: 2 }];
     await cache.saveLeads(items);
@@ -39,7 +39,7 @@ describe('ClientCache leads', () => {
 
   it('reads a save time written with microseconds', async () => {
     const cache = new ClientCache(
-      new MemoryPreferences({ client_leads: '{"at":"2026-03-01T14:05:09.123456","items":[]}' }),
+      new MemoryStore({ client_leads: '{"at":"2026-03-01T14:05:09.123456","items":[]}' }),
     );
     expect(await cache.readLeads()).toEqual({ items: [], at: new Date(2026, 2, 1, 14, 5, 9, 123) });
   });
@@ -59,12 +59,12 @@ describe('ClientCache leads', () => {
     ['"items" an object', '{"at":"2026-03-01T14:05:09.123","items":{"id":1}}'],
     ['the addresses list', '[{"address":"Ленина, 1","entrance":"","floor":"","intercom":""}]'],
   ])('reads %s as no cached copy', async (_case, stored) => {
-    const prefs = new MemoryPreferences(stored === null ? {} : { client_leads: stored });
+    const prefs = new MemoryStore(stored === null ? {} : { client_leads: stored });
     expect(await new ClientCache(prefs).readLeads()).toBeNull();
   });
 
   it('leaves out entries of "items" that are not objects', async () => {
-    const prefs = new MemoryPreferences({
+    const prefs = new MemoryStore({
       client_leads: '{"at":"2026-03-01T14:05:09.123","items":[{"id":1},2,null,"x",[],{"id":3}]}',
     });
     expect((await new ClientCache(prefs).readLeads())?.items).toEqual([{ id: 1 }, { id: 3 }]);
@@ -89,12 +89,12 @@ describe('ClientCache addresses', () => {
     ['not JSON', 'Ленина, 1'],
     ['the leads object', '{"at":"2026-03-01T14:05:09.123","items":[]}'],
   ])('reads %s as an empty list', async (_case, stored) => {
-    const prefs = new MemoryPreferences(stored === null ? {} : { client_addresses: stored });
+    const prefs = new MemoryStore(stored === null ? {} : { client_addresses: stored });
     expect(await new ClientCache(prefs).addresses()).toEqual([]);
   });
 
   it('reads entries in stored order, skipping non-objects and blanking odd members', async () => {
-    const prefs = new MemoryPreferences({
+    const prefs = new MemoryStore({
       client_addresses: JSON.stringify([
         { address: 'Ленина, 1', entrance: '2', floor: '5', intercom: '25К' },
         'Мира, 3',
@@ -109,7 +109,7 @@ describe('ClientCache addresses', () => {
   });
 
   it('stores the list as a JSON array of the four members', async () => {
-    const prefs = new MemoryPreferences();
+    const prefs = new MemoryStore();
     await new ClientCache(prefs).saveAddresses([address('Ленина, 1', { floor: '5' })]);
     expect(prefs.values.get('client_addresses')).toBe(
       '[{"address":"Ленина, 1","entrance":"","floor":"5","intercom":""}]',
@@ -117,7 +117,7 @@ describe('ClientCache addresses', () => {
   });
 
   it('puts a remembered address first and replaces the same one typed differently', async () => {
-    const prefs = new MemoryPreferences();
+    const prefs = new MemoryStore();
     const cache = new ClientCache(prefs);
     await cache.saveAddresses([
       address('Мира, 3'),
@@ -131,7 +131,7 @@ describe('ClientCache addresses', () => {
   });
 
   it('keeps the newest ten', async () => {
-    const cache = new ClientCache(new MemoryPreferences());
+    const cache = new ClientCache(new MemoryStore());
     for (let n = 1; n <= 11; n += 1) await cache.rememberAddress(address(`Дом ${n}`));
     const list = await cache.addresses();
     expect(list.map((entry) => entry.address)).toEqual([
@@ -150,20 +150,20 @@ describe('ClientCache addresses', () => {
 
   it.each(['', '   '])('ignores the empty address %j', async (text) => {
     const stored = '[{"address":"Мира, 3","entrance":"","floor":"","intercom":""}]';
-    const prefs = new MemoryPreferences({ client_addresses: stored });
+    const prefs = new MemoryStore({ client_addresses: stored });
     await new ClientCache(prefs).rememberAddress(address(text, { floor: '3' }));
     expect(prefs.values.get('client_addresses')).toBe(stored);
   });
 
   it('replaces corrupt data with the remembered address', async () => {
-    const prefs = new MemoryPreferences({ client_addresses: '{oops' });
+    const prefs = new MemoryStore({ client_addresses: '{oops' });
     const cache = new ClientCache(prefs);
     await cache.rememberAddress(address('Мира, 3'));
     expect(await cache.addresses()).toEqual([address('Мира, 3')]);
   });
 
   it('clear removes the leads and the addresses and nothing else', async () => {
-    const prefs = new MemoryPreferences({
+    const prefs = new MemoryStore({
       client_leads: '{"at":"2026-03-01T14:05:09.123","items":[]}',
       client_addresses: '[]',
       client_phone: '+79990000000',

@@ -1,8 +1,7 @@
 import type { JsonObject } from '@tarvik/service/api';
+import { MemoryStore } from '@tarvik/service/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryAppInfo } from '../../src/core/platform/app_info_memory.ts';
-import { MemoryPreferences } from '../../src/core/platform/preferences_memory.ts';
-import { MemorySecureStore } from '../../src/core/platform/secure_store_memory.ts';
 import { ClientAuth, ClientCache, ClientLeads, ClientSession } from '../../src/core/state/index.ts';
 import { deadBaseUrl, FakeService, makeApi } from './fake_service.ts';
 
@@ -29,8 +28,8 @@ afterEach(async () => {
 
 /** A signed-in session (or a signed-out one) and its store, over the given stored preferences. */
 async function setup(options: { prefs?: Record<string, string>; signedIn?: boolean; baseUrl?: string } = {}) {
-  const prefs = new MemoryPreferences(options.prefs);
-  const secure = new MemorySecureStore(options.signedIn === false ? {} : { access: 'A1' });
+  const prefs = new MemoryStore(options.prefs);
+  const secure = new MemoryStore(options.signedIn === false ? {} : { access: 'A1' });
   const api = makeApi(options.baseUrl ?? service.baseUrl, prefs, secure);
   const cache = new ClientCache(prefs);
   const session = new ClientSession(api, prefs, { supportPhone: '', appInfo: new MemoryAppInfo(), cache });

@@ -1,9 +1,8 @@
 import { ApiError, endpoints } from '@tarvik/service/api';
+import { MemoryStore } from '@tarvik/service/testing';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { MemoryAppInfo } from '../../src/core/platform/app_info_memory.ts';
 import type { PreferencesStore } from '../../src/core/platform/preferences.ts';
-import { MemoryPreferences } from '../../src/core/platform/preferences_memory.ts';
-import { MemorySecureStore } from '../../src/core/platform/secure_store_memory.ts';
 import type { RemotePushCallbacks } from '../../src/core/push_remote_io.ts';
 import { ClientAuth, ClientCache, ClientSession } from '../../src/core/state/index.ts';
 import { FakeService, makeApi } from './fake_service.ts';
@@ -42,9 +41,9 @@ function setup(
     prefsStore?: PreferencesStore;
   } = {},
 ) {
-  const prefs = new MemoryPreferences(stored.prefs);
+  const prefs = new MemoryStore(stored.prefs);
   const store = stored.prefsStore ?? prefs;
-  const secure = new MemorySecureStore(stored.secure);
+  const secure = new MemoryStore(stored.secure);
   const api = makeApi(service.baseUrl, store, secure);
   const appInfo = new MemoryAppInfo({ version: '1.4.0', build: '27' });
   const push: { calls: RemotePushCallbacks[]; answer: () => Promise<string | null> } = {

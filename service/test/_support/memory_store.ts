@@ -1,8 +1,13 @@
 import type { KeyValueStore } from '../../src/api/index.ts';
 
-/** An in-memory KeyValueStore; `failing` makes every operation reject. */
+/**
+ * A key-value store kept in a map, for the tests of every workspace: the preferences and the
+ * encrypted store of the platform have this shape. `failing` makes every operation reject;
+ * a key in `unreadable` makes its `get` reject, as a value that cannot be decrypted does.
+ */
 export class MemoryStore implements KeyValueStore {
   readonly values: Map<string, string>;
+  readonly unreadable = new Set<string>();
   failing = false;
 
   constructor(values: Record<string, string> = {}) {
@@ -11,6 +16,7 @@ export class MemoryStore implements KeyValueStore {
 
   async get(key: string): Promise<string | null> {
     this._check();
+    if (this.unreadable.has(key)) throw new Error(`unreadable value under ${key}`);
     return this.values.get(key) ?? null;
   }
 

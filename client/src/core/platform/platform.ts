@@ -13,7 +13,8 @@ import { CapacitorTextZoom, type TextZoomControl } from './text_zoom.ts';
  * Every facility of the phone the app uses, chosen once at start-up and handed to whoever needs
  * it. Each facility has the same shape: an interface, its Capacitor implementation (a class over
  * the part of the plugin it calls, with its behaviour in a browser) and a memory twin for tests
- * (`<facility>_memory.ts`).
+ * (`<facility>_memory.ts`; the two key-value stores share `MemoryStore` of `@tarvik/service/testing`,
+ * since the Api reads them too).
  */
 export interface Platform {
   prefs: PreferencesStore;
