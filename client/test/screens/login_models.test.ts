@@ -1,10 +1,10 @@
-import { MemoryStore } from '@tarvik/service/testing';
+import { FakeService, MemoryStore } from '@tarvik/service/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryAppInfo } from '../../src/core/platform/app_info_memory.ts';
 import { ClientAuth, ClientCache, ClientSession } from '../../src/core/state/index.ts';
 import { CodeModel } from '../../src/screens/login/code_model.ts';
 import { LoginModel } from '../../src/screens/login/login_model.ts';
-import { FakeService, makeApi } from '../state/fake_service.ts';
+import { makeApi } from '../state/make_api.ts';
 
 const otpPath = '/api/v2/otp/send';
 const loginPath = '/api/v2/c/login';

@@ -1,9 +1,9 @@
 import type { JsonObject } from '@tarvik/service/api';
-import { MemoryStore } from '@tarvik/service/testing';
+import { closedUrl, FakeService, MemoryStore } from '@tarvik/service/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryAppInfo } from '../../src/core/platform/app_info_memory.ts';
 import { ClientAuth, ClientCache, ClientLeads, ClientSession } from '../../src/core/state/index.ts';
-import { deadBaseUrl, FakeService, makeApi } from './fake_service.ts';
+import { makeApi } from './make_api.ts';
 
 const leadsPath = '/api/v2/c/my/leads';
 const now = new Date(2026, 2, 1, 14, 0, 0, 0);
@@ -111,7 +111,7 @@ describe('ClientLeads.refresh', () => {
   describe('when the service fails', () => {
     const failures = [
       ['an error status', async () => service.baseUrl, 'Сервис на обслуживании'],
-      ['no connection', deadBaseUrl, 'Нет связи с сервером. Проверьте интернет'],
+      ['no connection', closedUrl, 'Нет связи с сервером. Проверьте интернет'],
     ] as const;
 
     beforeEach(() => {

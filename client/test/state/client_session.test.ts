@@ -1,11 +1,11 @@
 import { ApiError, endpoints } from '@tarvik/service/api';
-import { MemoryStore } from '@tarvik/service/testing';
+import { FakeService, MemoryStore } from '@tarvik/service/testing';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { MemoryAppInfo } from '../../src/core/platform/app_info_memory.ts';
 import type { PreferencesStore } from '../../src/core/platform/preferences.ts';
 import type { RemotePushCallbacks } from '../../src/core/push_remote_io.ts';
 import { ClientAuth, ClientCache, ClientSession } from '../../src/core/state/index.ts';
-import { FakeService, makeApi } from './fake_service.ts';
+import { makeApi } from './make_api.ts';
 
 const now = new Date(2026, 2, 1, 14, 0, 0, 0);
 const phone = '+79990000000';

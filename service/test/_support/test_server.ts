@@ -17,6 +17,8 @@ export interface TestServer {
   /** "http://127.0.0.1:<port>", no trailing slash. */
   url: string;
   seen: Seen[];
+  /** Closes this server now (`closeServers` closes every server still open). */
+  close(): Promise<void>;
 }
 
 const _open: (() => Promise<void>)[] = [];
@@ -50,14 +52,15 @@ export async function startServer(handler: Handler): Promise<TestServer> {
     });
   });
   const url = await _listen(server);
-  _open.push(
-    () =>
-      new Promise((resolve) => {
-        server.closeAllConnections();
-        server.close(() => resolve());
-      }),
-  );
-  return { url, seen };
+  const close = () =>
+    new Promise<void>((resolve) => {
+      const at = _open.indexOf(close);
+      if (at >= 0) _open.splice(at, 1);
+      server.closeAllConnections();
+      server.close(() => resolve());
+    });
+  _open.push(close);
+  return { url, seen, close };
 }
 
 /** A TCP server on loopback that hands each connection to `onSocket` (for replies that are not HTTP). */
