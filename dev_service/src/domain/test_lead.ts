@@ -2,7 +2,10 @@ import type { JsonObject } from './json.ts';
 import { leadNumber } from './new_lead.ts';
 import { isStatus, statusMembers } from './statuses.ts';
 
-/** The members of a lead made by the test API before its own members are laid over them. */
+/**
+ * The members of a lead before its own are laid over them: the base of every lead that the test
+ * API makes and of every lead of the demo seed.
+ */
 export function testLeadDefaults(id: number): JsonObject {
   return {
     ...statusMembers('new'),

@@ -1,7 +1,6 @@
 import type { ServiceContext } from '../context.ts';
 import type { Realm } from '../db/database.ts';
-import { leadNumber } from '../domain/new_lead.ts';
-import { statusMembers } from '../domain/statuses.ts';
+import { testLeadMembers } from '../domain/test_lead.ts';
 import { serviceNames } from '../domain/works.ts';
 import { type DemoLead, demoLeads, stageDemoLeads } from './demo_leads.ts';
 
@@ -14,23 +13,17 @@ function _insert(context: ServiceContext, realm: Realm, lead: DemoLead, now: num
     phone: demoPhone,
     createdAt: now - lead.age,
     linkCreatedAt: now,
-    members: (id) => ({
-      ...statusMembers(lead.status),
-      number: leadNumber(id),
-      service: lead.service,
-      service_name: serviceNames[lead.service],
-      title: lead.title,
-      description: lead.description,
-      address: lead.address,
-      desired: { kind: 'asap' },
-      desired_text: 'Как можно скорее',
-      when: 'Как можно скорее',
-      photos: [],
-      extras: [],
-      slots: [],
-      master: null,
-      ...lead.members,
-    }),
+    // The same record as a lead of the test API, with the demo lead's own members over it.
+    members: (id) =>
+      testLeadMembers(id, {
+        status: lead.status,
+        service: lead.service,
+        service_name: serviceNames[lead.service],
+        title: lead.title,
+        description: lead.description,
+        address: lead.address,
+        ...lead.members,
+      }),
   });
 }
 
