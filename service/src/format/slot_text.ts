@@ -1,6 +1,6 @@
-import { dayWord } from './dayWord.ts';
+import { dayWord } from './day_word.ts';
 import { hm } from './hm.ts';
-import { parseDt } from './parseDt.ts';
+import { parseDt } from './parse_dt.ts';
 
 /**
  * A time slot as the start's day word and time, then "-" and the end's time when the end

@@ -1,6 +1,6 @@
-import { dayWord } from './dayWord.ts';
+import { dayWord } from './day_word.ts';
 import { hm } from './hm.ts';
-import { parseDt } from './parseDt.ts';
+import { parseDt } from './parse_dt.ts';
 
 /** A time stamp as the day word and the time ("сегодня 14:30"); the empty text when it does not parse. */
 export function dateTimeText(text: string | null | undefined): string {
