@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { type EditValue, RuPhoneDigits } from '../../src/screens/login/RuPhoneDigits.ts';
+import { type EditValue, RuPhoneDigits } from '../../src/screens/login/ru_phone_digits.ts';
 
 const at = (text: string, cursor = text.length): EditValue => ({
   text,

@@ -1,6 +1,6 @@
 import { ScreenModel } from '../../core/screen/screen_model.ts';
 import { codeRequest } from './code_request.ts';
-import { type EditValue, RuPhoneDigits } from './RuPhoneDigits.ts';
+import { type EditValue, RuPhoneDigits } from './ru_phone_digits.ts';
 import type { SignInDeps } from './sign_in_deps.ts';
 
 interface _LoginFields {
