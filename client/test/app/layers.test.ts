@@ -82,6 +82,24 @@ describe('the layers', () => {
     expect(verdicts).toEqual(cases.map(([file, source, allowed]) => [file, source, allowed]));
   });
 
+  it('keep one naming scheme: snake_case, and a component file in its name', () => {
+    // file, what it holds, allowed?
+    const files: ReadonlyArray<readonly [string, string, boolean]> = [
+      ['client/src/core/nav/lead_location.ts', 'export const leadLocation = 1;', true],
+      ['client/src/core/nav/leadLocation.ts', 'export const leadLocation = 1;', false],
+      ['client/src/screens/login/RuPhoneDigits.ts', 'export const RuPhoneDigits = 1;', false],
+      ['client/src/screens/leads/_Card.tsx', 'export function _Card() { return null; }', true],
+      ['ui_kit/src/widgets/KV.tsx', 'export function KV() { return null; }', true],
+    ];
+    const failing = failingUnder(
+      'style/useFilenamingConvention',
+      Object.fromEntries(files.map(([path, text]) => [path, `${text}\n`])),
+    );
+    expect(files.map(([path]) => [path, !failing.has(path)])).toEqual(
+      files.map(([path, , allowed]) => [path, allowed]),
+    );
+  });
+
   it('fail on a circle of imports', () => {
     const failing = failingUnder('suspicious/noImportCycles', {
       'client/src/core/state/first.ts':
