@@ -7,18 +7,18 @@ import {
   toast,
 } from '@tarvik/ui_kit/widgets';
 import { type CSSProperties, useState } from 'react';
-import { BadgeCases } from './cases/BadgeCases';
-import { BarCases } from './cases/BarCases';
-import { ButtonCases } from './cases/ButtonCases';
-import { CardCases } from './cases/CardCases';
-import { ChipCases } from './cases/ChipCases';
-import { FieldCases } from './cases/FieldCases';
-import { LookCases } from './cases/LookCases';
-import { MediaCases } from './cases/MediaCases';
-import { RowCases } from './cases/RowCases';
-import { SkeletonCases } from './cases/SkeletonCases';
-import { StateCases } from './cases/StateCases';
-import { OverlayPanel } from './OverlayPanel';
+import { BadgeCases } from './cases/BadgeCases.tsx';
+import { BarCases } from './cases/BarCases.tsx';
+import { ButtonCases } from './cases/ButtonCases.tsx';
+import { CardCases } from './cases/CardCases.tsx';
+import { ChipCases } from './cases/ChipCases.tsx';
+import { FieldCases } from './cases/FieldCases.tsx';
+import { LookCases } from './cases/LookCases.tsx';
+import { MediaCases } from './cases/MediaCases.tsx';
+import { RowCases } from './cases/RowCases.tsx';
+import { SkeletonCases } from './cases/SkeletonCases.tsx';
+import { StateCases } from './cases/StateCases.tsx';
+import { OverlayPanel } from './OverlayPanel.tsx';
 import './gallery.css';
 
 type Side = 'light' | 'dark';

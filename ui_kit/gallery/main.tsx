@@ -1,6 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { Gallery } from './Gallery';
+import { Gallery } from './Gallery.tsx';
 
 const container = document.getElementById('root');
 if (container) {

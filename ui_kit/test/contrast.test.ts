@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { buildTheme, fillVar } from '../src/theme/build_theme';
-import { darkColors, darkFills, lightColors, lightFills } from '../src/theme/tarvik_colors';
-import { statusColor } from '../src/widgets/status_color';
+import { buildTheme, fillVar } from '../src/theme/build_theme.ts';
+import { darkColors, darkFills, lightColors, lightFills } from '../src/theme/tarvik_colors.ts';
+import { statusColor } from '../src/widgets/status_color.ts';
 
 /** The WCAG 2 contrast ratio of two opaque "#RRGGBB" colours. */
 function contrast(a: string, b: string): number {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { buildTheme, colorVar } from '../src/theme/build_theme';
-import { argbToCss, colorNames, darkColors, lightColors } from '../src/theme/tarvik_colors';
+import { buildTheme, colorVar } from '../src/theme/build_theme.ts';
+import { argbToCss, colorNames, darkColors, lightColors } from '../src/theme/tarvik_colors.ts';
 
 // field → light, dark, as CSS colours: #RRGGBB, or #RRGGBBAA where the ARGB value is translucent.
 const palette: [name: string, light: string, dark: string][] = [

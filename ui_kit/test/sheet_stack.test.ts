@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { sheetStack } from '../src/widgets/overlay/sheet_stack';
-import { closeTopSheet, showSheet } from '../src/widgets/overlay/show_sheet';
+import { sheetStack } from '../src/widgets/overlay/sheet_stack.ts';
+import { closeTopSheet, showSheet } from '../src/widgets/overlay/show_sheet.ts';
 
 const ids = () => sheetStack.snapshot().map((entry) => [entry.id, entry.open]);
 const clear = () => {

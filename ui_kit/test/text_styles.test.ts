@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { buildTheme } from '../src/theme/build_theme';
-import { hand, label, sans, serif } from '../src/theme/text_styles';
+import { buildTheme } from '../src/theme/build_theme.ts';
+import { hand, label, sans, serif } from '../src/theme/text_styles.ts';
 
 const family = (style: { fontFamily?: string }) => style.fontFamily?.split(',')[0];
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { toast, toastStore } from '../src/widgets/overlay/toast_store';
+import { toast, toastStore } from '../src/widgets/overlay/toast_store.ts';
 
 const shown = () => {
   const current = toastStore.snapshot();

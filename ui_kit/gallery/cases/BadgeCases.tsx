@@ -1,5 +1,5 @@
 import { Badge2, statusColor, useTarvik } from '@tarvik/ui_kit/widgets';
-import { GalleryCase } from '../GalleryCase';
+import { GalleryCase } from '../GalleryCase.tsx';
 
 const statuses = [
   'price_offered',

@@ -1,7 +1,7 @@
 import { IconButton, Spinner, Switch, TopBar } from '@tarvik/ui_kit/widgets';
 import { Phone } from 'lucide-react';
 import { useState } from 'react';
-import { GalleryCase } from '../GalleryCase';
+import { GalleryCase } from '../GalleryCase.tsx';
 
 /** The top bar, switches and the progress indicator. */
 export function BarCases() {

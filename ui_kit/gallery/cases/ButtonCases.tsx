@@ -1,6 +1,6 @@
 import { TarvikButton, TarvikWideButton } from '@tarvik/ui_kit/widgets';
 import { Camera } from 'lucide-react';
-import { GalleryCase } from '../GalleryCase';
+import { GalleryCase } from '../GalleryCase.tsx';
 
 const noop = () => {};
 

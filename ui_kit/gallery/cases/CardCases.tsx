@@ -1,6 +1,6 @@
 import { KV, Sheet } from '@tarvik/ui_kit/widgets';
 import { useState } from 'react';
-import { GalleryCase } from '../GalleryCase';
+import { GalleryCase } from '../GalleryCase.tsx';
 
 /** The card plain, with tape and tappable. */
 export function CardCases() {

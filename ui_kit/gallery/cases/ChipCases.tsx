@@ -1,6 +1,6 @@
 import { Chip, ChipRow, ChoiceChips, RadioChips } from '@tarvik/ui_kit/widgets';
 import { useState } from 'react';
-import { GalleryCase } from '../GalleryCase';
+import { GalleryCase } from '../GalleryCase.tsx';
 
 type Service = 'santehnik' | 'elektrik' | 'master' | 'tehnika';
 type When = 'asap' | 'today' | 'tomorrow';

@@ -1,6 +1,6 @@
 import { ErrorLine, MultilineTextField, TarvikButton, TextField } from '@tarvik/ui_kit/widgets';
 import { useState } from 'react';
-import { GalleryCase } from '../GalleryCase';
+import { GalleryCase } from '../GalleryCase.tsx';
 
 /** Text fields empty, filled, with a prefix, with an error and of several lines; a small form. */
 export function FieldCases() {

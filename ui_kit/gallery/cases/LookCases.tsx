@@ -1,5 +1,5 @@
 import { colorNames, hand, label, sans, serif, useTarvik } from '@tarvik/ui_kit/widgets';
-import { GalleryCase } from '../GalleryCase';
+import { GalleryCase } from '../GalleryCase.tsx';
 
 /** The palette and the text styles of the look. */
 export function LookCases() {

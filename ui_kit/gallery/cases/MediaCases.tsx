@@ -1,6 +1,6 @@
 import { Avatar, NetworkImage, PhoneButton, StarButtons, StarRow, TextButton } from '@tarvik/ui_kit/widgets';
 import { useState } from 'react';
-import { GalleryCase } from '../GalleryCase';
+import { GalleryCase } from '../GalleryCase.tsx';
 
 /** A picture that the tests hold back, so that it stays loading for as long as they need. */
 export const heldPhoto = '/photo.svg?held';

@@ -1,7 +1,7 @@
 import { Divider, IconButton, KV, ListRow, SectionLabel, Sheet, Switch } from '@tarvik/ui_kit/widgets';
 import { MapPin, MessageCircle, Moon, Phone, Trash2 } from 'lucide-react';
 import { useState } from 'react';
-import { GalleryCase } from '../GalleryCase';
+import { GalleryCase } from '../GalleryCase.tsx';
 
 /** Section labels, key-value rows, list rows and dividers. */
 export function RowCases() {

@@ -1,6 +1,6 @@
 import { Skeleton, SkeletonCards, Switch } from '@tarvik/ui_kit/widgets';
 import { useId, useState } from 'react';
-import { GalleryCase } from '../GalleryCase';
+import { GalleryCase } from '../GalleryCase.tsx';
 
 /** Loading placeholders, with a switch that removes them. */
 export function SkeletonCases() {

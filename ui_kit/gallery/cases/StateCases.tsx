@@ -1,7 +1,7 @@
 import { Empty, ErrorBox, TarvikButton } from '@tarvik/ui_kit/widgets';
 import { ClipboardList } from 'lucide-react';
 import { useState } from 'react';
-import { GalleryCase } from '../GalleryCase';
+import { GalleryCase } from '../GalleryCase.tsx';
 
 /** The empty and error states. */
 export function StateCases() {

@@ -1,8 +1,8 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
-import { type Brightness, buildTheme } from './build_theme';
-import { applyRootLook, canCrossFade, crossFade } from './root_look';
-import { TarvikContext } from './tarvik_context';
+import { type Brightness, buildTheme } from './build_theme.ts';
+import { applyRootLook, canCrossFade, crossFade } from './root_look.ts';
+import { TarvikContext } from './tarvik_context.ts';
 
 export interface TarvikThemeProviderProps {
   brightness: Brightness;

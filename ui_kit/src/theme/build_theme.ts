@@ -9,8 +9,8 @@ import {
   type TarvikColors,
   type TarvikFillName,
   type TarvikFills,
-} from './tarvik_colors';
-import { sans, serif } from './text_styles';
+} from './tarvik_colors.ts';
+import { sans, serif } from './text_styles.ts';
 
 export type Brightness = 'light' | 'dark';
 

@@ -7,8 +7,8 @@ export {
   fillVar,
   type TarvikLook,
   type TarvikTextTheme,
-} from './build_theme';
-export { TarvikThemeProvider, type TarvikThemeProviderProps } from './TarvikThemeProvider';
+} from './build_theme.ts';
+export { TarvikThemeProvider, type TarvikThemeProviderProps } from './TarvikThemeProvider.tsx';
 export {
   argbToCss,
   colorNames,
@@ -22,6 +22,6 @@ export {
   type TarvikColors,
   type TarvikFillName,
   type TarvikFills,
-} from './tarvik_colors';
-export { TarvikContext, useTarvik } from './tarvik_context';
-export { fontStacks, hand, label, type SansOptions, type SerifOptions, sans, serif } from './text_styles';
+} from './tarvik_colors.ts';
+export { TarvikContext, useTarvik } from './tarvik_context.ts';
+export { fontStacks, hand, label, type SansOptions, type SerifOptions, sans, serif } from './text_styles.ts';

@@ -1,4 +1,4 @@
-import type { TarvikLook } from './build_theme';
+import type { TarvikLook } from './build_theme.ts';
 
 /** Writes a look onto the document root: its custom properties, `color-scheme` and the theme colour. */
 export function applyRootLook(look: TarvikLook): void {

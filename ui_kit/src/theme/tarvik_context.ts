@@ -1,5 +1,5 @@
 import { createContext, use } from 'react';
-import type { TarvikLook } from './build_theme';
+import type { TarvikLook } from './build_theme.ts';
 
 /** The look in force for the components below; set by `TarvikThemeProvider`. */
 export const TarvikContext = createContext<TarvikLook | null>(null);

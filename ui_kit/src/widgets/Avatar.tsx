@@ -1,7 +1,7 @@
 import { UserRound } from 'lucide-react';
 import styles from './Avatar.module.css';
-import { classNames } from './class_names';
-import { useImagePhase } from './use_image_phase';
+import { classNames } from './class_names.ts';
+import { useImagePhase } from './use_image_phase.ts';
 
 export interface AvatarProps {
   /** The photo's address; without an http(s) address that loads, a person icon shows. */

@@ -1,5 +1,5 @@
 import styles from './Badge2.module.css';
-import { classNames } from './class_names';
+import { classNames } from './class_names.ts';
 
 export interface Badge2Props {
   /** Shown in capitals whatever its case. */

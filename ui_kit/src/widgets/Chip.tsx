@@ -1,6 +1,6 @@
 import styles from './Chip.module.css';
-import { ChipPill } from './ChipPill';
-import { classNames } from './class_names';
+import { ChipPill } from './ChipPill.tsx';
+import { classNames } from './class_names.ts';
 
 export interface ChipProps {
   text: string;

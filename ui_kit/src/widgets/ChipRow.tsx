@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import styles from './ChipRow.module.css';
-import { classNames } from './class_names';
+import { classNames } from './class_names.ts';
 
 export interface ChipRowProps {
   children?: ReactNode;

@@ -1,6 +1,6 @@
 import styles from './Chip.module.css';
-import { ChipPill } from './ChipPill';
-import { ChipRow } from './ChipRow';
+import { ChipPill } from './ChipPill.tsx';
+import { ChipRow } from './ChipRow.tsx';
 
 /** One chip of a fixed set: the key it stands for and its text. */
 export interface ChipOption<K extends string> {

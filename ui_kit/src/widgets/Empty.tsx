@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { classNames } from './class_names';
+import { classNames } from './class_names.ts';
 import styles from './Empty.module.css';
 
 export interface EmptyProps {

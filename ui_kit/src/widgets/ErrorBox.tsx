@@ -1,6 +1,6 @@
 import { CircleAlert } from 'lucide-react';
-import { Empty } from './Empty';
-import { TarvikButton } from './TarvikButton';
+import { Empty } from './Empty.tsx';
+import { TarvikButton } from './TarvikButton.tsx';
 
 export interface ErrorBoxProps {
   /** The failure's message, shown as it is. */

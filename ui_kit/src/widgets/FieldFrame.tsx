@@ -1,8 +1,8 @@
 import { type ReactNode, useRef } from 'react';
-import { classNames } from './class_names';
-import { ErrorLine } from './ErrorLine';
+import { classNames } from './class_names.ts';
+import { ErrorLine } from './ErrorLine.tsx';
 import styles from './FieldFrame.module.css';
-import { useKeepAboveKeyboard } from './use_keep_above_keyboard';
+import { useKeepAboveKeyboard } from './use_keep_above_keyboard.ts';
 
 export interface FieldFrameProps {
   inputId: string;

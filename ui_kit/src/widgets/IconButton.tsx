@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { classNames } from './class_names';
+import { classNames } from './class_names.ts';
 import styles from './IconButton.module.css';
 
 export interface IconButtonProps {

@@ -1,6 +1,6 @@
 import { ChevronRight } from 'lucide-react';
 import type { ReactNode } from 'react';
-import { classNames } from './class_names';
+import { classNames } from './class_names.ts';
 import styles from './ListRow.module.css';
 
 export interface ListRowProps {

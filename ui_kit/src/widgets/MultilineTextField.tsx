@@ -8,8 +8,8 @@ import {
   useLayoutEffect,
   useRef,
 } from 'react';
-import { classNames } from './class_names';
-import { FieldFrame, fieldInputClass } from './FieldFrame';
+import { classNames } from './class_names.ts';
+import { FieldFrame, fieldInputClass } from './FieldFrame.tsx';
 
 export interface MultilineTextFieldProps
   extends Omit<TextareaHTMLAttributes<HTMLTextAreaElement>, 'placeholder' | 'children' | 'rows'> {

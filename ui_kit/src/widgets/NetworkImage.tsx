@@ -1,7 +1,7 @@
-import { classNames } from './class_names';
+import { classNames } from './class_names.ts';
 import styles from './NetworkImage.module.css';
-import { Skeleton } from './Skeleton';
-import { useImagePhase } from './use_image_phase';
+import { Skeleton } from './Skeleton.tsx';
+import { useImagePhase } from './use_image_phase.ts';
 
 export interface NetworkImageProps {
   /** The picture's address; anything but an absolute http(s) address shows the failed square. */

@@ -1,5 +1,5 @@
 import { Phone } from 'lucide-react';
-import { IconButton } from './IconButton';
+import { IconButton } from './IconButton.tsx';
 
 export interface PhoneButtonProps {
   /** Usually opens a "tel:" link; without one the button is dimmed. */

@@ -1,8 +1,8 @@
 import { useId } from 'react';
 import styles from './Chip.module.css';
-import { ChipPill } from './ChipPill';
-import { ChipRow } from './ChipRow';
-import type { ChipOption } from './ChoiceChips';
+import { ChipPill } from './ChipPill.tsx';
+import { ChipRow } from './ChipRow.tsx';
+import type { ChipOption } from './ChoiceChips.tsx';
 
 export interface RadioChipsProps<K extends string> {
   options: readonly ChipOption<K>[];

@@ -1,6 +1,6 @@
-import { classNames } from './class_names';
-import { Sheet } from './Sheet';
-import { Skeleton } from './Skeleton';
+import { classNames } from './class_names.ts';
+import { Sheet } from './Sheet.tsx';
+import { Skeleton } from './Skeleton.tsx';
 import styles from './SkeletonCards.module.css';
 
 export interface SkeletonCardsProps {

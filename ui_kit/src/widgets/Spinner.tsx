@@ -1,4 +1,4 @@
-import { classNames } from './class_names';
+import { classNames } from './class_names.ts';
 import styles from './Spinner.module.css';
 
 export interface SpinnerProps {

@@ -1,5 +1,5 @@
 import { Star } from 'lucide-react';
-import { classNames } from './class_names';
+import { classNames } from './class_names.ts';
 import styles from './StarRow.module.css';
 
 export interface StarRowProps {

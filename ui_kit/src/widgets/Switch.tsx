@@ -1,4 +1,4 @@
-import { classNames } from './class_names';
+import { classNames } from './class_names.ts';
 import styles from './Switch.module.css';
 
 export interface SwitchProps {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { classNames } from './class_names';
-import { Spinner } from './Spinner';
+import { classNames } from './class_names.ts';
+import { Spinner } from './Spinner.tsx';
 import styles from './TarvikButton.module.css';
 
 export interface TarvikButtonProps {

@@ -1,4 +1,4 @@
-import { TarvikButton, type TarvikButtonProps } from './TarvikButton';
+import { TarvikButton, type TarvikButtonProps } from './TarvikButton.tsx';
 
 export type TarvikWideButtonProps = Omit<TarvikButtonProps, 'small' | 'icon' | 'wide'>;
 

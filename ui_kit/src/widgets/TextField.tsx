@@ -1,6 +1,6 @@
 import { type InputHTMLAttributes, type Ref, useId } from 'react';
-import { classNames } from './class_names';
-import { FieldFrame, fieldInputClass } from './FieldFrame';
+import { classNames } from './class_names.ts';
+import { FieldFrame, fieldInputClass } from './FieldFrame.tsx';
 
 export interface TextFieldProps
   extends Omit<InputHTMLAttributes<HTMLInputElement>, 'prefix' | 'placeholder' | 'children'> {

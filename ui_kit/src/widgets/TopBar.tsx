@@ -1,7 +1,7 @@
 import { ArrowLeft } from 'lucide-react';
 import type { ReactNode } from 'react';
-import { classNames } from './class_names';
-import { IconButton } from './IconButton';
+import { classNames } from './class_names.ts';
+import { IconButton } from './IconButton.tsx';
 import styles from './TopBar.module.css';
 
 export interface TopBarProps {

@@ -1,4 +1,4 @@
-import { fillsOf, type TarvikColors } from '../theme/tarvik_colors';
+import { fillsOf, type TarvikColors } from '../theme/tarvik_colors.ts';
 
 /**
  * The badge colour of a status word; any unknown word, the empty one included, is `muted`. Palette

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { isWebUrl } from './web_url';
+import { isWebUrl } from './web_url.ts';
 
 export type ImagePhase = 'loading' | 'loaded' | 'failed';
 

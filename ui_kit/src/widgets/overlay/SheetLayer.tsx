@@ -1,7 +1,7 @@
 import { Drawer } from '@base-ui/react/drawer';
 import { useEffect, useState } from 'react';
 import styles from './SheetLayer.module.css';
-import { type SheetEntry, sheetStack } from './sheet_stack';
+import { type SheetEntry, sheetStack } from './sheet_stack.ts';
 
 export interface SheetLayerProps {
   entries: readonly SheetEntry[];

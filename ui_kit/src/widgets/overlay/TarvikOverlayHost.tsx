@@ -1,7 +1,7 @@
 import { type ComponentType, useEffect, useState, useSyncExternalStore } from 'react';
-import type { SheetLayerProps } from './SheetLayer';
-import { sheetStack } from './sheet_stack';
-import { ToastViewport } from './ToastViewport';
+import type { SheetLayerProps } from './SheetLayer.tsx';
+import { sheetStack } from './sheet_stack.ts';
+import { ToastViewport } from './ToastViewport.tsx';
 
 /**
  * The toast and the open bottom sheets. Mount it once near the root, inside the theme provider
@@ -24,7 +24,7 @@ function useSheetLayer(needed: boolean): ComponentType<SheetLayerProps> | null {
   useEffect(() => {
     if (!needed || layer) return;
     let current = true;
-    import('./SheetLayer').then(
+    import('./SheetLayer.tsx').then(
       (module) => {
         if (current) setLayer(() => module.SheetLayer);
       },

@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import styles from './ToastViewport.module.css';
-import { toastStore } from './toast_store';
+import { toastStore } from './toast_store.ts';
 
 /** The polite live region the toast appears in; always present so every toast is announced. */
 export function ToastViewport() {

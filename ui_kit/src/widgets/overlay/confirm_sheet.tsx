@@ -1,6 +1,6 @@
-import { TarvikButton } from '../TarvikButton';
+import { TarvikButton } from '../TarvikButton.tsx';
 import styles from './confirm_sheet.module.css';
-import { showSheet } from './show_sheet';
+import { showSheet } from './show_sheet.ts';
 
 const title = 'Выйти из аккаунта?';
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { type CloseSheet, type SheetOptions, sheetStack } from './sheet_stack';
+import { type CloseSheet, type SheetOptions, sheetStack } from './sheet_stack.ts';
 
 /**
  * Opens a modal bottom sheet with the content; answers the value the content closes it with, or
