@@ -1,4 +1,4 @@
-import type { SecureStore } from './secure_store';
+import type { SecureStore } from './secure_store.ts';
 
 /** Where the store's one AES key is kept between page loads. */
 export interface CryptoKeyStore {
