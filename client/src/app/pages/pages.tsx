@@ -76,7 +76,13 @@ const _pages: Record<RouteName, _Page> = {
 function StackPage(props: { entry: NavEntry }) {
   const nav = useNav();
   const route = matchRoute(props.entry.location);
-  if (route === null) return <NotFoundPage />;
+  if (route === null) {
+    return (
+      <PageBoundary title="Тарвик" onBack={null}>
+        <NotFoundPage />
+      </PageBoundary>
+    );
+  }
   const page = _pages[route.name];
   const back = () => {
     if (!nav.pop()) nav.go('/home');
