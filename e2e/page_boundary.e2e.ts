@@ -1,6 +1,7 @@
 // A page that cannot be loaded or drawn shows its title and an error box; the app around it works.
 import type { Page } from '@playwright/test';
 import { customerPhone, signInThroughApp } from './app_session.ts';
+import { expectNoAxeViolations } from './axe.ts';
 import { expect, test } from './fixtures.ts';
 
 const chunk = (name: string) => `**/assets/${name}-*.js`;
@@ -105,3 +106,15 @@ test('a page that throws while drawing shows its title and the error box; "По�
   await expect(page.getByRole('heading', { name: 'Мои заявки', level: 1 })).toBeVisible();
   expect(problems).toEqual([]);
 });
+
+for (const look of ['light', 'dark'] as const) {
+  test(`the failed page passes axe-core in the ${look} look`, async ({ page, dev }) => {
+    await page.emulateMedia({ colorScheme: look });
+    await signInThroughApp(page, dev);
+    await page.route(chunk('NewLeadScreen'), (route) => route.abort('internetdisconnected'));
+    await page.getByRole('button', { name: 'Новая заявка' }).click();
+    await expect(errorBox(page)).toBeVisible();
+    // The page only: the document's viewport setting is the app's, not the page's.
+    await expectNoAxeViolations(page, { include: '.nav-page[data-place="top"]' });
+  });
+}
