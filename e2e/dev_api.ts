@@ -8,6 +8,7 @@
 //   await dev.patchLead(lead.id, { title: ABSENT, when: null });   // ABSENT leaves a member out
 //   await dev.injectFault({ path: '/api/v2/c/my/leads', kind: 'status', status: 500 });
 //   const sent = await dev.requests({ prefix: `/api/v2/c/${lead.token}/` });
+//   await dev.sendPush('+79990000001', { leadId: lead.id, title: 'Цена', body: 'Оценка готова' });
 //
 // Lead members are the record's members exactly as the app will get them, with two markers:
 // ABSENT ("$absent") as a value leaves the member out of the answers, even "link" and "id",
@@ -104,6 +105,25 @@ export interface FaultPlan {
 export interface Fault extends Required<Omit<FaultPlan, 'method'>> {
   id: number;
   method: string | null;
+}
+
+/** A push as a push service would send it: "lead_id" goes as text, like every data member. */
+export interface PushPlan {
+  /** The data member "lead_id" (a number or any text); left out when not given. */
+  leadId?: number | string;
+  /** The notification part's title and body; either may be left out. */
+  title?: string;
+  body?: string;
+  /** A data-only push, without a notification part. */
+  dataOnly?: boolean;
+  stage?: boolean;
+}
+
+export interface PushResult {
+  /** The customer's registered devices. */
+  devices: number;
+  /** Those that listened (an open web build) and got the push. */
+  delivered: number;
 }
 
 export interface Device {
@@ -229,6 +249,27 @@ export class DevApi {
 
   async clearFaults(): Promise<void> {
     await this.send('DELETE', '/dev/faults');
+  }
+
+  /**
+   * Sends a push to every registered device of the customer whose web build listens (its event
+   * stream is open); phones get nothing, since no push service is reached.
+   */
+  sendPush(phone: string, push: PushPlan = {}): Promise<PushResult> {
+    return this.send('POST', '/dev/push', {
+      phone: normalPhone(phone),
+      stage: push.stage === true,
+      lead_id: push.leadId ?? null,
+      title: push.title ?? null,
+      body: push.body ?? null,
+      notification: push.dataOnly !== true,
+    });
+  }
+
+  /** How many of the customer's registered devices listen for pushes now. */
+  async pushListeners(phone: string, options: { stage?: boolean } = {}): Promise<number> {
+    const query = `phone=${encodeURIComponent(normalPhone(phone))}&stage=${options.stage === true}`;
+    return (await this.send<{ listening: number }>('GET', `/dev/push/listeners?${query}`)).listening;
   }
 
   /** The push registrations of the customer. */

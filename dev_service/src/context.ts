@@ -10,6 +10,7 @@ import { LeadsTable } from './db/leads_table.ts';
 import { UploadsTable } from './db/uploads_table.ts';
 import { randomToken } from './domain/tokens.ts';
 import { FaultBook } from './http/fault_book.ts';
+import { PushStreams } from './http/push_streams.ts';
 import { RequestLog } from './http/request_log.ts';
 import type { ServiceOptions } from './options.ts';
 
@@ -33,6 +34,8 @@ export interface ServiceContext {
   uploadsDir: string;
   requests: RequestLog;
   faults: FaultBook;
+  /** The event streams of the app's web build, by device token. */
+  pushStreams: PushStreams;
   /** Made anew at each start; the console's forms carry it, which a page of another site cannot. */
   consoleToken: string;
   /** The clock, in milliseconds; tests may move it. */
@@ -60,6 +63,7 @@ export function createContext(options: ServiceOptions, now: () => number = Date.
     uploadsDir,
     requests: new RequestLog(),
     faults: new FaultBook(),
+    pushStreams: new PushStreams(),
     consoleToken: randomToken(24),
     now,
   };

@@ -51,7 +51,7 @@ describe('the operator console', () => {
       ([, step = '']) => byForm[step] ?? step.replace(/^status\//, ''),
     );
     expect(new Set(reached)).toEqual(
-      new Set([...statuses.filter((s) => s !== 'new'), 'extra', 'link/expire', 'link/renew']),
+      new Set([...statuses.filter((s) => s !== 'new'), 'extra', 'link/expire', 'link/renew', 'push']),
     );
   });
 

@@ -17,6 +17,8 @@ export interface OperatorLeadView {
   /** Carried by every form, so that the service takes its posts. */
   formToken: string;
   error: string | null;
+  /** What the last step did, when it has something to say. */
+  notice: string | null;
 }
 
 const _steps: { status: Status; label: string }[] = [
@@ -60,6 +62,7 @@ export function operatorLeadPage(view: OperatorLeadView): Html {
     html`<p><a href="/operator">← Все заявки</a></p>
       <h1>${textMember(members, 'number') ?? 'Заявка'}: ${textMember(members, 'title') ?? 'Работа по описанию'}</h1>
       ${view.error ? html`<p class="error" role="alert">${view.error}</p>` : ''}
+      ${view.notice ? html`<p class="notice" role="status">${view.notice}</p>` : ''}
       <div class="card">
         <dl>
           <dt>Статус</dt><dd><span class="badge">${textMember(members, 'status_text') ?? ''}</span> ${textMember(members, 'status') ?? ''}</dd>
@@ -121,6 +124,15 @@ export function operatorLeadPage(view: OperatorLeadView): Html {
           <label>Что сделать <input type="text" name="title" required /></label>
           <label>Цена, ₽ <input type="number" name="price" min="0" step="1" required /></label>
           <button>Предложить</button>
+        </form>
+
+        <form class="card" method="post" action="${base}/push">
+          ${token}
+          <h3>Пуш клиенту об этой заявке</h3>
+          <label>Заголовок <input type="text" name="title" value="${textMember(members, 'number') ?? 'Заявка'}" /></label>
+          <label>Текст <input type="text" name="body" value="${textMember(members, 'status_text') ?? ''}" /></label>
+          <label><input type="checkbox" name="data_only" value="1" /> Только данные, без уведомления</label>
+          <button>Отправить пуш</button>
         </form>
 
         <div class="card">

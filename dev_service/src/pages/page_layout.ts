@@ -26,6 +26,7 @@ const _style = `
   button.plain { background: #efe8dc; color: #2b2620; }
   .steps { display: flex; flex-wrap: wrap; gap: 8px; }
   .steps form { margin: 0; }
+  .notice { background: #e4efdc; border: 1px solid #a9c79a; padding: 10px 14px; border-radius: 8px; }
   .error { background: #fbe3de; border: 1px solid #e0a090; padding: 10px 14px; border-radius: 8px; }
   pre { background: #fff; border: 1px solid #e6dfd2; padding: 12px; overflow: auto; font-size: 12.5px; }
   dl { display: grid; grid-template-columns: max-content 1fr; gap: 4px 14px; margin: 0; }

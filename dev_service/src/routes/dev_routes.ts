@@ -1,28 +1,19 @@
 import { Hono } from 'hono';
 import type { ServiceContext } from '../context.ts';
-import type { Realm } from '../db/database.ts';
 import type { LeadRow } from '../db/leads_table.ts';
 import { isJsonObject, type JsonObject } from '../domain/json.ts';
 import { fullRecord, leadLink } from '../domain/lead_view.ts';
-import { isPhone, phoneMessage } from '../domain/phone.ts';
 import { isStatus, statuses, statusMembers } from '../domain/statuses.ts';
 import { testLeadMembers } from '../domain/test_lead.ts';
 import { failure, fieldFailure } from '../http/api_failure.ts';
 import { originOf } from '../http/bearer.ts';
 import { parseFault } from '../http/fault_book.ts';
 import { readJsonObject, readOptionalJsonObject } from '../http/json_body.ts';
+import { phoneOf, realmOf } from '../http/test_api_params.ts';
 import { resetService } from '../seed/reset_service.ts';
+import { pushRoutes } from './push_routes.ts';
 
 const _day = 24 * 60 * 60 * 1000;
-
-function _realm(stage: unknown): Realm {
-  return stage === true || stage === '1' || stage === 'true' ? 'stage' : 'main';
-}
-
-function _phone(value: unknown): string {
-  if (!isPhone(value)) throw fieldFailure('phone', phoneMessage);
-  return value;
-}
 
 function _members(body: JsonObject): JsonObject {
   const members = body.members ?? {};
@@ -76,36 +67,36 @@ export function devRoutes(context: ServiceContext): Hono {
 
   dev.post('/customers', async (c) => {
     const body = await readJsonObject(c);
-    const phone = _phone(body.phone);
-    context.customers.ensure(_realm(body.stage), phone, context.now());
+    const phone = phoneOf(body.phone);
+    context.customers.ensure(realmOf(body.stage), phone, context.now());
     return c.json({ phone });
   });
 
   dev.post('/sign-in', async (c) => {
     const body = await readJsonObject(c);
-    const phone = _phone(body.phone);
-    const { access, expiresIn } = context.customers.issueToken(_realm(body.stage), phone, context.now());
+    const phone = phoneOf(body.phone);
+    const { access, expiresIn } = context.customers.issueToken(realmOf(body.stage), phone, context.now());
     return c.json({ phone, access, expires_in: expiresIn });
   });
 
   dev.get('/otp', (c) => {
-    const phone = _phone(c.req.query('phone'));
-    const last = context.codes.last(_realm(c.req.query('stage')), phone);
+    const phone = phoneOf(c.req.query('phone'));
+    const last = context.codes.last(realmOf(c.req.query('stage')), phone);
     if (!last) throw failure(404, 'no code for this phone');
     return c.json({ phone, code: last.code, createdAt: new Date(last.createdAt).toISOString() });
   });
 
   dev.get('/leads', (c) => {
     const phone = c.req.query('phone');
-    const realm = _realm(c.req.query('stage'));
-    const leads = phone ? context.leads.ofPhone(realm, _phone(phone)) : context.leads.all();
+    const realm = realmOf(c.req.query('stage'));
+    const leads = phone ? context.leads.ofPhone(realm, phoneOf(phone)) : context.leads.all();
     return c.json({ items: leads.map((lead) => describe(lead, originOf(c))) });
   });
 
   dev.post('/leads', async (c) => {
     const body = await readJsonObject(c);
-    const phone = _phone(body.phone);
-    const realm = _realm(body.stage);
+    const phone = phoneOf(body.phone);
+    const realm = realmOf(body.stage);
     const given = _members(body);
     const now = context.now();
     const createdAt = body.createdAt === undefined ? now : _time(body.createdAt, 'createdAt');
@@ -161,9 +152,11 @@ export function devRoutes(context: ServiceContext): Hono {
   });
 
   dev.get('/devices', (c) => {
-    const phone = _phone(c.req.query('phone'));
-    return c.json({ items: context.devices.ofPhone(_realm(c.req.query('stage')), phone) });
+    const phone = phoneOf(c.req.query('phone'));
+    return c.json({ items: context.devices.ofPhone(realmOf(c.req.query('stage')), phone) });
   });
+
+  pushRoutes(dev, context);
 
   dev.all('*', (c) => c.json({ detail: 'no such test-control endpoint' }, 404));
   return dev;

@@ -13,6 +13,7 @@ import {
   proposeExtra,
   schedule,
 } from '../domain/operator_steps.ts';
+import { pushMessageOf } from '../domain/push_message.ts';
 import { isStatus } from '../domain/statuses.ts';
 import { originOf } from '../http/bearer.ts';
 import { declaresJson } from '../http/guard_changes.ts';
@@ -20,6 +21,7 @@ import { readOptionalJsonObject } from '../http/json_body.ts';
 import { operatorLeadPage } from '../pages/operator_lead_page.ts';
 import { operatorListPage } from '../pages/operator_list_page.ts';
 import { linkLifetimeMs } from './lead_routes.ts';
+import { pushToCustomer } from './push_routes.ts';
 
 type _Form = Record<string, string | File>;
 
@@ -100,10 +102,27 @@ const _steps: Record<string, (members: JsonObject, form: _Form) => JsonObject> =
   },
 };
 
+/** What the console's push form sends: about the lead, to its customer. */
+function _leadPush(lead: LeadRow, form: _Form) {
+  return pushMessageOf({
+    lead_id: lead.id,
+    title: _text(form, 'title') || null,
+    body: _text(form, 'body') || null,
+    notification: _text(form, 'data_only') !== '1',
+  });
+}
+
+/** The line shown after a push: how many of the customer's devices got it. */
+function _pushNotice(delivered: string | undefined, devices: string | undefined): string | null {
+  if (delivered === undefined || !/^\d+$/.test(delivered) || !/^\d+$/.test(devices ?? '')) return null;
+  if (devices === '0') return 'Пуш не отправлен: у клиента нет зарегистрированных устройств';
+  return `Пуш отправлен. Устройств клиента: ${devices}, получили: ${delivered} (получает только открытая веб-версия приложения)`;
+}
+
 /** The operator console: plain HTML pages with forms. */
 export function operatorRoutes(context: ServiceContext): Hono {
   const operator = new Hono();
-  const page = (lead: LeadRow, origin: string, error: string | null) =>
+  const page = (lead: LeadRow, origin: string, error: string | null, notice: string | null = null) =>
     operatorLeadPage({
       lead,
       record: fullRecord(lead, origin),
@@ -112,6 +131,7 @@ export function operatorRoutes(context: ServiceContext): Hono {
       tomorrow: moscowDateAfter(new Date(context.now()), 1),
       formToken: context.consoleToken,
       error,
+      notice,
     });
   const leadOf = (id: string) => (/^\d{1,15}$/.test(id) ? context.leads.byId(Number(id)) : null);
   const notFound = 'Заявка не найдена';
@@ -121,7 +141,8 @@ export function operatorRoutes(context: ServiceContext): Hono {
   operator.get('/leads/:id', (c) => {
     const lead = leadOf(c.req.param('id'));
     if (!lead) return c.text(notFound, 404);
-    return c.html(page(lead, originOf(c), null));
+    const notice = _pushNotice(c.req.query('pushed'), c.req.query('of'));
+    return c.html(page(lead, originOf(c), null, notice));
   });
 
   operator.post('/leads/:id/*', async (c) => {
@@ -132,6 +153,10 @@ export function operatorRoutes(context: ServiceContext): Hono {
     const now = context.now();
     const status = step.startsWith('status/') ? step.slice('status/'.length) : null;
     try {
+      if (step === 'push') {
+        const sent = pushToCustomer(context, lead.realm, lead.phone, _leadPush(lead, form));
+        return c.redirect(`/operator/leads/${lead.id}?pushed=${sent.delivered}&of=${sent.devices}`, 303);
+      }
       if (step === 'link/expire') context.leads.setLinkCreatedAt(lead.id, now - linkLifetimeMs - 60_000);
       else if (step === 'link/renew') context.leads.setLinkCreatedAt(lead.id, now);
       else if (isStatus(status)) context.leads.replaceMembers(lead.id, moveTo(lead.members, status));
