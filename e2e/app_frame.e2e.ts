@@ -30,6 +30,8 @@ test.describe('start and the redirect rule', () => {
 
   test('a stored session keeps the shell and fetches the list at once', async ({ page, dev }) => {
     await signInThroughApp(page, dev);
+    // The first page's own fetch must be in the log before it is cleared, or it lands after.
+    await expect.poll(() => listRequests(dev)).toBeGreaterThan(0);
     await dev.clearRequests();
     await page.reload();
     await expect(page).toHaveURL(/\/home$/);
@@ -197,7 +199,8 @@ test.describe('the shell', () => {
     await page.addInitScript(() => localStorage.setItem('CapacitorStorage.stage', 'true'));
     await signInThroughApp(page, dev, customerPhone, { stage: true });
     await expect(page.getByText('ТЕСТОВЫЙ КОНТУР. Это не настоящие заявки')).toBeVisible();
-    expect(await listRequests(dev, `/stage${listPath}`)).toBeGreaterThan(0);
+    // The strip may draw before the list request has reached the service's log.
+    await expect.poll(() => listRequests(dev, `/stage${listPath}`)).toBeGreaterThan(0);
     expect(await listRequests(dev)).toBe(0);
   });
 

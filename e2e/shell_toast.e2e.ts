@@ -21,7 +21,9 @@ test('a toast over the shell stays clear of the bottom bar and the new-lead butt
   await page.clock.install();
   await page.goto('/login');
   await page.getByLabel('Телефон').fill(customerPhone.slice(2));
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
+  // Far enough ahead that the page's clock cannot pass it before the pause lands on a slow
+  // machine; the login page has no timer that the jump could upset.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 2000);
   await page.getByRole('button', { name: 'Получить код' }).click();
   const codeField = page.getByLabel('Код из SMS');
   let spent = await advanceUntil(page, () => codeField.isVisible());
