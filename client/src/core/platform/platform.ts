@@ -3,7 +3,9 @@ import { type AppInfo, CapacitorAppInfo } from './app_info.ts';
 import { type AppLifecycle, CapacitorAppLifecycle } from './app_lifecycle.ts';
 import { type AppLinks, CapacitorAppLinks } from './app_links.ts';
 import { type BackButton, CapacitorBackButton } from './back_button.ts';
+import { CapacitorLinkOpener, type LinkOpener } from './link_opener.ts';
 import { CapacitorOrientation, type Orientation } from './orientation.ts';
+import { CapacitorPhotoPicker, type PhotoPicker } from './photo_picker.ts';
 import { CapacitorPreferences, type PreferencesStore } from './preferences.ts';
 import { CapacitorSecureStore, type SecureStore } from './secure_store.ts';
 import { WebCryptoSecureStore } from './secure_store_web.ts';
@@ -25,6 +27,8 @@ export interface Platform {
   links: AppLinks;
   orientation: Orientation;
   textZoom: TextZoomControl;
+  photoPicker: PhotoPicker;
+  linkOpener: LinkOpener;
 }
 
 /**
@@ -41,5 +45,7 @@ export function capacitorPlatform(web: { version: string; build: string }): Plat
     links: new CapacitorAppLinks(),
     orientation: new CapacitorOrientation(),
     textZoom: new CapacitorTextZoom(),
+    photoPicker: new CapacitorPhotoPicker(),
+    linkOpener: new CapacitorLinkOpener(),
   };
 }
