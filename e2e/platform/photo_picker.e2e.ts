@@ -48,6 +48,22 @@ async function draw(page: Page, image: TwoHalves): Promise<Buffer> {
   );
 }
 
+/**
+ * A JPEG stored 1200 × 2000, red above blue, whose EXIF orientation 6 turns it a quarter clockwise:
+ * shown 2000 × 1200 with blue on the left, so it is scaled by its width as shown, not as stored.
+ */
+async function drawTurned(page: Page): Promise<Buffer> {
+  const stored = await draw(page, {
+    width: 1200,
+    height: 2000,
+    split: 'down',
+    first: 'red',
+    second: 'blue',
+    type: 'image/jpeg',
+  });
+  return withExifOrientation(stored, 6);
+}
+
 /** Taps the pick button and hands the chooser `file`; answers what the pick gave. */
 async function pickFile(
   page: Page,
@@ -77,19 +93,7 @@ test('photos come out as JPEG, at most 1600 px wide, turned as their EXIF says, 
     second: 'blue',
     type: 'image/jpeg',
   });
-  // Stored 1200 × 2000, red above blue; orientation 6 turns it a quarter clockwise: 2000 × 1200 with
-  // blue on the left, so it is scaled by its width as shown, not as stored.
-  const turned = withExifOrientation(
-    await draw(page, {
-      width: 1200,
-      height: 2000,
-      split: 'down',
-      first: 'red',
-      second: 'blue',
-      type: 'image/jpeg',
-    }),
-    6,
-  );
+  const turned = await drawTurned(page);
   // Transparent on the left: JPEG has no transparency, and black would hide the picture.
   const narrow = await draw(page, {
     width: 800,
@@ -116,17 +120,7 @@ test('photos come out as JPEG, at most 1600 px wide, turned as their EXIF says, 
 test('without OffscreenCanvas the photo is scaled and turned on the main thread', async ({ page }) => {
   const workers: string[] = [];
   page.on('worker', (worker) => workers.push(worker.url()));
-  const turned = withExifOrientation(
-    await draw(page, {
-      width: 1200,
-      height: 2000,
-      split: 'down',
-      first: 'red',
-      second: 'blue',
-      type: 'image/jpeg',
-    }),
-    6,
-  );
+  const turned = await drawTurned(page);
   await page.evaluate(() => {
     Reflect.deleteProperty(globalThis, 'OffscreenCanvas');
   });
