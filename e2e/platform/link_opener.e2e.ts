@@ -2,6 +2,9 @@
 // into the app; a link of another scheme opens nothing.
 import { expect, test } from './harness_test.ts';
 
+// One worker for the file, so that the harness is built once for it.
+test.describe.configure({ mode: 'default' });
+
 test('an https link opens in a new tab without an opener; a javascript: link opens nothing', async ({
   page,
   context,

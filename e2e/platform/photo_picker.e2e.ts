@@ -76,6 +76,9 @@ async function pickFile(
   return page.evaluate((index) => window.tarvikHarness.facts(index), count);
 }
 
+// One worker for the file, so that the harness is built once for it.
+test.describe.configure({ mode: 'default' });
+
 test.beforeEach(async ({ page }) => {
   await page.goto('/');
 });
