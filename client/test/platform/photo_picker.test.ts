@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { photoFileName, photoFileNameOfUri } from '../../src/core/platform/photo_file_name.ts';
+import { photoFileName, photoFileNameOfPath } from '../../src/core/platform/photo_file_name.ts';
 import { CapacitorPhotoPicker, type GalleryPluginLike } from '../../src/core/platform/photo_picker.ts';
 import { photoTargetSize } from '../../src/core/platform/photo_target_size.ts';
 
@@ -50,10 +50,11 @@ describe('the file name sent', () => {
     ['content://media/picker/0/media/1000000034', '1000000034'],
     ['file:///cache/', 'photo.jpg'],
     ['file:///cache/bad%E0%A4%A.jpg', 'bad%E0%A4%A.jpg'],
-    ['not a uri', 'photo.jpg'],
+    ['/data/user/0/ru.tarvik/cache/IMG_20260301_101500.jpg', 'IMG_20260301_101500.jpg'],
+    ['/data/cache/%D1%84.jpg', '%D1%84.jpg'],
     [undefined, 'photo.jpg'],
   ])('a photo at %j is sent as %j', (uri, sent) => {
-    expect(photoFileNameOfUri(uri)).toBe(sent);
+    expect(photoFileNameOfPath(uri)).toBe(sent);
   });
 });
 
@@ -68,7 +69,7 @@ function phonePicker(gallery: GalleryPluginLike | (() => Promise<GalleryPluginLi
 describe('CapacitorPhotoPicker on the phone', () => {
   it('asks the gallery for one photo and sends its bytes, scaled, under the file name', async () => {
     const chooseFromGallery = vi.fn(async () => ({
-      results: [{ webPath: jpegBytes, uri: 'file:///data/cache/IMG_7.jpg' }],
+      results: [{ webPath: jpegBytes, uri: '/data/user/0/ru.tarvik/cache/IMG_7.jpg' }],
     }));
     const { picker, encode } = phonePicker({ chooseFromGallery });
 

@@ -7,15 +7,18 @@ export function photoFileName(name: string | null | undefined): string {
   return own || defaultPhotoName;
 }
 
-/** The name of the file a URI points at (its last path segment, decoded), or "photo.jpg". */
-export function photoFileNameOfUri(uri: string | null | undefined): string {
-  let path = '';
+/**
+ * The name of the file that a path or a URI points at: its last segment (decoded in a URI), or
+ * "photo.jpg". The gallery gives a file path as its "uri" and a URL as its "webPath".
+ */
+export function photoFileNameOfPath(pathOrUri: string | null | undefined): string {
+  const text = pathOrUri ?? '';
+  let segment: string;
   try {
-    path = new URL(uri ?? '').pathname;
+    segment = new URL(text).pathname.split('/').pop() ?? '';
   } catch {
-    return defaultPhotoName;
+    return photoFileName(text);
   }
-  const segment = path.split('/').pop() ?? '';
   try {
     return photoFileName(decodeURIComponent(segment));
   } catch {

@@ -1,7 +1,7 @@
 import type { ChooseFromGalleryOptions } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
 import { chooseImageFile } from './image_file_input.ts';
-import { photoFileName, photoFileNameOfUri } from './photo_file_name.ts';
+import { photoFileName, photoFileNameOfPath } from './photo_file_name.ts';
 import { photoMaxWidth, photoQuality } from './photo_target_size.ts';
 
 /**
@@ -104,7 +104,7 @@ export class CapacitorPhotoPicker implements PhotoPicker {
     } catch {
       return _failed;
     }
-    return this.#finish(bytes, photoFileNameOfUri(picked.uri || picked.webPath));
+    return this.#finish(bytes, photoFileNameOfPath(picked.uri || picked.webPath));
   }
 
   async #pickInBrowser(): Promise<PhotoPick> {
