@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { androidBuild } from './android_build.ts';
+import { contentSecurityPolicyBuild } from './content_security_policy.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -9,7 +10,7 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 const devService = process.env.DEV_SERVICE_URL ?? 'http://localhost:8787';
 
 export default defineConfig({
-  plugins: [react(), androidBuild()],
+  plugins: [react(), androidBuild(), contentSecurityPolicyBuild()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },

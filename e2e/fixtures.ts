@@ -1,7 +1,7 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { test as base } from '@playwright/test';
+import { test as base, expect } from '@playwright/test';
 import { DevApi } from './dev_api.ts';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -36,7 +36,10 @@ function startService(child: ChildProcess): Promise<string> {
 }
 
 /** One dev service per worker, in memory, so that tests of one worker can reset it freely. */
-export const test = base.extend<{ service: DevService; dev: DevApi }, { workerService: DevService }>({
+export const test = base.extend<
+  { service: DevService; dev: DevApi; cspGuard: undefined },
+  { workerService: DevService }
+>({
   workerService: [
     // biome-ignore lint/correctness/noEmptyPattern: Playwright fixtures take their dependencies by destructuring.
     async ({}, use) => {
@@ -56,6 +59,27 @@ export const test = base.extend<{ service: DevService; dev: DevApi }, { workerSe
       }
     },
     { scope: 'worker' },
+  ],
+  /** Fails every test whose pages reported a breach of the Content-Security-Policy. */
+  cspGuard: [
+    async ({ context }, use) => {
+      const violations: string[] = [];
+      await context.exposeBinding('__tarvikCspViolation', (_source, text: string) => {
+        violations.push(text);
+      });
+      await context.addInitScript(() => {
+        document.addEventListener('securitypolicyviolation', (event) => {
+          const report = (window as unknown as { __tarvikCspViolation(text: string): void })
+            .__tarvikCspViolation;
+          report(
+            `${event.effectiveDirective} refused ${event.blockedURI || 'inline'} on ${event.documentURI}`,
+          );
+        });
+      });
+      await use(undefined);
+      expect(violations, 'Content-Security-Policy violations').toEqual([]);
+    },
+    { auto: true },
   ],
   service: async ({ workerService }, use) => {
     await use(workerService);

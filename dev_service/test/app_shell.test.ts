@@ -29,6 +29,25 @@ describe('the app and the rest of the site', () => {
     }
   });
 
+  it.each(['/', '/home', '/c/someToken', '/app.js', '/assets/index-old.js'])(
+    'sends the app policy at %s: own origin only, no framing',
+    async (path) => {
+      const policy = (await fetch(t.url + path)).headers.get('content-security-policy') ?? '';
+      const directives = new Map(
+        policy.split(';').map((part) => {
+          const [name = '', ...sources] = part.trim().split(/\s+/);
+          return [name, sources];
+        }),
+      );
+      expect(directives.get('frame-ancestors')).toEqual(["'none'"]);
+      expect(directives.get('default-src')).toEqual(["'self'"]);
+      for (const name of ['script-src', 'style-src', 'connect-src', 'img-src', 'font-src', 'worker-src']) {
+        expect(directives.get(name)?.every((source) => ["'self'", 'blob:'].includes(source))).toBe(true);
+      }
+      expect(directives.get('script-src')).toEqual(["'self'"]);
+    },
+  );
+
   it.each(['/assets/index-old.js', '/assets/chunks/LeadScreen-x1.js', '/assets/'])(
     'answers 404, not the app, for the missing built file %s',
     async (path) => {
