@@ -3,14 +3,16 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { androidBuild } from './android_build.ts';
 import { contentSecurityPolicyBuild } from './content_security_policy.ts';
+import { webAppBuild, webPublicDir } from './web_app_build.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
 };
 const devService = process.env.DEV_SERVICE_URL ?? 'http://localhost:8787';
 
-export default defineConfig({
-  plugins: [react(), androidBuild(), contentSecurityPolicyBuild()],
+export default defineConfig(({ mode }) => ({
+  plugins: [react(), androidBuild(), contentSecurityPolicyBuild(), mode === 'android' ? [] : webAppBuild()],
+  publicDir: mode === 'android' ? false : webPublicDir,
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },
@@ -28,4 +30,4 @@ export default defineConfig({
     emptyOutDir: true,
     sourcemap: false,
   },
-});
+}));

@@ -1,4 +1,6 @@
 import { type ChildProcess, spawn } from 'node:child_process';
+import { cpSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { test as base, expect } from '@playwright/test';
@@ -9,6 +11,14 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 export interface DevService {
   /** The origin the app and the API are served from, e.g. http://127.0.0.1:8811. */
   url: string;
+  /** The built app it serves: client/dist, or the worker's own copy of it (`appCopy`). */
+  appDir: string;
+}
+
+interface WorkerFixtures {
+  /** Serve a copy of the built app that the worker's tests may replace (a new release). */
+  appCopy: boolean;
+  workerService: DevService;
 }
 
 /**
@@ -36,26 +46,28 @@ function startService(child: ChildProcess): Promise<string> {
 }
 
 /** One dev service per worker, in memory, so that tests of one worker can reset it freely. */
-export const test = base.extend<
-  { service: DevService; dev: DevApi; cspGuard: undefined },
-  { workerService: DevService }
->({
+export const test = base.extend<{ service: DevService; dev: DevApi; cspGuard: undefined }, WorkerFixtures>({
+  appCopy: [false, { scope: 'worker', option: true }],
   workerService: [
-    // biome-ignore lint/correctness/noEmptyPattern: Playwright fixtures take their dependencies by destructuring.
-    async ({}, use) => {
+    async ({ appCopy }, use) => {
+      const built = join(root, 'client/dist');
+      const appDir = appCopy ? mkdtempSync(join(tmpdir(), 'tarvik-e2e-app-')) : built;
+      if (appCopy) cpSync(built, appDir, { recursive: true });
+      const service = join(root, 'dev_service/src/main.ts');
       const child = spawn(
         process.execPath,
-        ['--import', 'tsx', join(root, 'dev_service/src/main.ts'), '--memory', '--dev', '--port', '0'],
+        ['--import', 'tsx', service, '--memory', '--dev', '--port', '0', '--app', appDir],
         { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] },
       );
       const exited = new Promise((resolve) => child.once('exit', resolve));
       try {
         const url = await startService(child);
-        await use({ url });
+        await use({ url, appDir });
       } finally {
         // The service removes its photo folder as it stops; the worker ends after it.
         child.kill();
         await exited;
+        if (appCopy) rmSync(appDir, { recursive: true, force: true });
       }
     },
     { scope: 'worker' },

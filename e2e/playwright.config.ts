@@ -39,6 +39,9 @@ export default defineConfig({
     hasTouch: true,
     locale: 'ru-RU',
     timezoneId: 'Europe/Moscow',
+    // Requests a service worker makes escape page.route, which tests use to refuse chunks; the web
+    // app's own tests allow it.
+    serviceWorkers: 'block',
     trace: 'retain-on-failure',
   },
 });

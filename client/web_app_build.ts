@@ -1,0 +1,62 @@
+// The installable web app: the manifest, its icons (made from assets/logo.svg) and a Workbox
+// service worker that keeps the app shell for offline starts. Only the web build gets them; the
+// Android app's WebView serves its files itself.
+//
+// A new release waits: its service worker installs beside the running one and takes over once
+// every window of the app has closed, so the next start runs it and a page in use is never
+// reloaded or left without the chunks of its own release. The browser looks for a new worker on
+// every start of the app.
+import type { PluginOption } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
+import { lightColors } from '../ui_kit/src/theme/tarvik_colors.ts';
+import { shellRoutes } from './shell_routes.ts';
+
+/** Where the web build takes the logo from; Vite copies this folder into the build's root. */
+export const webPublicDir = 'assets';
+
+export function webAppBuild(): PluginOption {
+  // The logo is a rounded accent tile: where the platform masks or fills the icon, the accent
+  // fills the whole square and the mark stays inside the mask's safe zone.
+  const onAccent = { padding: 0, resizeOptions: { background: lightColors.accent, fit: 'contain' as const } };
+  return VitePWA({
+    registerType: 'prompt',
+    // registerSW.js, a deferred script that registers the worker on the page's load event.
+    injectRegister: 'script-defer',
+    manifest: {
+      id: '/',
+      name: 'Тарвик',
+      short_name: 'Тарвик',
+      description: 'Заявки на ремонт: подать, следить и отвечать сервису',
+      lang: 'ru',
+      dir: 'ltr',
+      // The scope covers the links of SMS messages ("/c/…"), so that they open in the installed app.
+      start_url: '/',
+      scope: '/',
+      display: 'standalone',
+      orientation: 'portrait',
+      theme_color: lightColors.bg,
+      background_color: lightColors.bg,
+    },
+    pwaAssets: {
+      image: `${webPublicDir}/logo.svg`,
+      preset: {
+        transparent: { sizes: [64, 192, 512], favicons: [[48, 'favicon.ico']] },
+        maskable: { sizes: [512], ...onAccent },
+        apple: { sizes: [180], ...onAccent },
+      },
+      htmlPreset: '2023',
+      // index.html has its own theme-color, which the app changes with the look.
+      injectThemeColor: false,
+    },
+    workbox: {
+      globPatterns: ['**/*.{html,js,css,woff2,svg,png,ico}'],
+      // Faces for rarer Latin letters load when a page needs them; offline such a letter falls back.
+      globIgnores: ['**/*-latin-ext-*.woff2'],
+      navigateFallback: 'index.html',
+      navigateFallbackAllowlist: shellRoutes,
+      // No runtime caching: the service's answers, uploads and photos never enter the worker's cache.
+      runtimeCaching: [],
+      cleanupOutdatedCaches: true,
+    },
+  });
+}
