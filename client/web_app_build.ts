@@ -6,13 +6,18 @@
 // every window of the app has closed, so the next start runs it and a page in use is never
 // reloaded or left without the chunks of its own release. The browser looks for a new worker on
 // every start of the app.
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import type { PluginOption } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { lightColors } from '../ui_kit/src/theme/tarvik_colors.ts';
 import { shellRoutes } from './shell_routes.ts';
 
-/** Where the web build takes the logo from; Vite copies this folder into the build's root. */
-export const webPublicDir = 'assets';
+/**
+ * Where the web build takes the logo from; Vite copies this folder into the build's root. Named in
+ * full, so that a build of another root with this config (a test page) finds it too.
+ */
+export const webPublicDir = fileURLToPath(new URL('./assets/', import.meta.url));
 
 export function webAppBuild(): PluginOption {
   // The logo is a rounded accent tile: where the platform masks or fills the icon, the accent
@@ -38,7 +43,7 @@ export function webAppBuild(): PluginOption {
       background_color: lightColors.bg,
     },
     pwaAssets: {
-      image: `${webPublicDir}/logo.svg`,
+      image: join(webPublicDir, 'logo.svg'),
       preset: {
         transparent: { sizes: [64, 192, 512], favicons: [[48, 'favicon.ico']] },
         maskable: { sizes: [512], ...onAccent },
