@@ -90,10 +90,11 @@ describe('reading the body', () => {
   });
 
   it('waits for a slow body that keeps coming, past the stall limit in all', async () => {
-    const server = await trickling(12, 40);
-    const { api } = makeApi(server.url, { timeouts: { request: 5_000, stall: 200 } });
+    // Pieces every 100 ms against a 1 s limit: a loaded machine may delay a piece, not by a second.
+    const server = await trickling(15, 100);
+    const { api } = makeApi(server.url, { timeouts: { request: 5_000, stall: 1_000 } });
     const started = Date.now();
-    await expect(api.get('/x')).resolves.toEqual({ n: [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11] });
-    expect(Date.now() - started).toBeGreaterThan(200);
+    await expect(api.get('/x')).resolves.toEqual({ n: Array.from({ length: 15 }, (_, i) => i) });
+    expect(Date.now() - started).toBeGreaterThan(1_000);
   });
 });
