@@ -1,4 +1,5 @@
 // Settings compiled into the app, read from Vite env variables at build time.
+import { webLinkSetting } from './web_link_setting.ts';
 
 const env = import.meta.env;
 
@@ -16,7 +17,8 @@ export const buildSettings = {
   baseUrl: readBaseUrl(),
   /** Display form: "+7 " then groups 3, 3, 2, 2 joined by a space, a hyphen and a hyphen. */
   supportPhone: env.VITE_TARVIK_SUPPORT_PHONE || '+7 800 555-35-35',
-  supportChatUrl: env.VITE_TARVIK_SUPPORT_CHAT || 'https://t.me/tarvik_help',
+  /** The support chat (a Telegram link); a configured value that is not an http(s) URL is ignored. */
+  supportChatUrl: webLinkSetting(env.VITE_TARVIK_SUPPORT_CHAT, 'https://t.me/tarvik_help'),
   uploadPath: '/api/v2/uploads',
   appVersion: __APP_VERSION__,
   buildNumber: env.VITE_TARVIK_BUILD_NUMBER || '1',
