@@ -6,14 +6,7 @@ import { webLinkSetting } from '../../src/core/web_link_setting.ts';
 import { webPushState } from '../../src/core/web_push_io.ts';
 import { addressSubtitle } from '../../src/screens/profile/address_subtitle.ts';
 import { type ProfileDeps, ProfileModel } from '../../src/screens/profile/profile_model.ts';
-
-const address = (text: string, rest: Partial<SavedAddress> = {}): SavedAddress => ({
-  address: text,
-  entrance: '',
-  floor: '',
-  intercom: '',
-  ...rest,
-});
+import { savedAddress as address } from '../state/saved_address.ts';
 
 const stored = [address('Ленина, 1'), address('Мира, 2', { floor: '5' }), address('Лесная, 3')];
 

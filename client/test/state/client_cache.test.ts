@@ -2,15 +2,8 @@ import type { JsonObject } from '@tarvik/service/api';
 import { MemoryStore } from '@tarvik/service/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PreferencesStore } from '../../src/core/platform/preferences.ts';
-import { ClientCache, type SavedAddress } from '../../src/core/state/client_cache.ts';
-
-const address = (text: string, rest: Partial<SavedAddress> = {}): SavedAddress => ({
-  address: text,
-  entrance: '',
-  floor: '',
-  intercom: '',
-  ...rest,
-});
+import { ClientCache } from '../../src/core/state/client_cache.ts';
+import { savedAddress as address } from './saved_address.ts';
 
 /** Every operation rejects, as an unavailable platform store does. */
 const brokenStore: PreferencesStore = {
