@@ -72,7 +72,7 @@ test('a refused tab chunk fails inside the shell, which keeps its bar and bottom
 
   await page.unroute(chunk('ProfileScreen'));
   await page.getByRole('button', { name: 'Повторить' }).click();
-  await expect(page.getByRole('main').getByRole('heading', { name: 'Профиль' })).toBeVisible();
+  await expect(page.getByRole('main').getByRole('button', { name: 'Выйти', exact: true })).toBeVisible();
   await expect(errorBox(page)).toHaveCount(0);
   await page.getByRole('button', { name: 'Заявки' }).click();
   await expect(page.getByText('Заявок пока нет')).toBeVisible();
