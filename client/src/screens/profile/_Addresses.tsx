@@ -31,7 +31,7 @@ export function _Addresses(props: { addresses: readonly SavedAddress[]; onRemove
             trailing={
               <IconButton
                 icon={<Trash2 aria-hidden />}
-                label={`Удалить адрес ${entry.address}`}
+                label={entry.address === '' ? 'Удалить адрес' : `Удалить адрес ${entry.address}`}
                 size={18}
                 color="var(--tv-muted)"
                 onPressed={() => onRemove(position)}
