@@ -8,8 +8,14 @@ import { npmCommand } from './npm_command.mjs';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 bootstrap();
 
+// The app takes its push messages from the dev service's event stream.
 const npm = npmCommand(['run', 'build', '-w', '@tarvik/client']);
-const build = spawnSync(npm.command, npm.args, { cwd: root, stdio: 'inherit', shell: npm.shell });
+const build = spawnSync(npm.command, npm.args, {
+  cwd: root,
+  stdio: 'inherit',
+  shell: npm.shell,
+  env: { ...process.env, VITE_TARVIK_DEV_PUSH: '1' },
+});
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 const args = process.argv.slice(2);

@@ -23,9 +23,9 @@ let passed = 0;
 let failed = 0;
 const failedSteps = [];
 
-function run(name, command, args, shell = false) {
+function run(name, command, args, shell = false, env = process.env) {
   console.log(`\n=== ${name} ===`);
-  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', env: process.env, shell });
+  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', env, shell });
   const ok = result.status === 0;
   if (!ok) failedSteps.push(name);
   return ok;
@@ -62,8 +62,9 @@ if (unit) {
 }
 if (!unitOk && !(unit?.numFailedTests > 0)) failed++;
 
+// Built as `npm start` builds it: the end-to-end tests get their pushes from the dev service.
 const npm = npmCommand(['run', 'build', '-w', '@tarvik/client']);
-const built = run('build', npm.command, npm.args, npm.shell);
+const built = run('build', npm.command, npm.args, npm.shell, { ...process.env, VITE_TARVIK_DEV_PUSH: '1' });
 if (built) passed++;
 else failed++;
 

@@ -7,4 +7,5 @@ interface ImportMetaEnv {
   readonly VITE_TARVIK_SUPPORT_PHONE?: string;
   readonly VITE_TARVIK_SUPPORT_CHAT?: string;
   readonly VITE_TARVIK_BUILD_NUMBER?: string;
+  readonly VITE_TARVIK_DEV_PUSH?: string;
 }

@@ -2,7 +2,9 @@ import { Api } from '@tarvik/service/api';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { buildSettings } from '../core/build_settings.ts';
+import { setLocalNotifications } from '../core/notify_io.ts';
 import { capacitorPlatform } from '../core/platform/platform.ts';
+import { setMessaging } from '../core/push_remote_io.ts';
 import { ServicesProvider } from '../core/services.tsx';
 import { ClientCache, ClientLeads, ClientSession } from '../core/state/index.ts';
 import { applyTextZoom } from './apply_text_zoom.ts';
@@ -10,6 +12,8 @@ import { TarvikClientApp } from './TarvikClientApp.tsx';
 
 async function main() {
   const platform = capacitorPlatform({ version: buildSettings.appVersion, build: buildSettings.buildNumber });
+  setMessaging(platform.messaging);
+  setLocalNotifications(platform.localNotifications);
   await platform.orientation.lockPortrait();
   await applyTextZoom(platform.textZoom);
   // The setting may change while the app is in the background.

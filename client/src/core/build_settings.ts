@@ -13,6 +13,14 @@ function readBaseUrl(): string {
   return url.replace(/\/+$/, '');
 }
 
+/**
+ * Whether a web build takes its push messages from the dev service's event stream: on under
+ * Vite's dev server and in the builds of `npm start` and `npm test` (VITE_TARVIK_DEV_PUSH=1), off
+ * in a plain production build, which has no push messaging on the web. A constant of its own, so
+ * that a build without it leaves the dev-service code out.
+ */
+export const devPushBuild: boolean = import.meta.env.DEV || import.meta.env.VITE_TARVIK_DEV_PUSH === '1';
+
 export const buildSettings = {
   baseUrl: readBaseUrl(),
   /** Display form: "+7 " then groups 3, 3, 2, 2 joined by a space, a hyphen and a hyphen. */

@@ -1,9 +1,16 @@
 import { Capacitor } from '@capacitor/core';
+import { buildSettings, devPushBuild } from '../build_settings.ts';
 import { type AppInfo, CapacitorAppInfo } from './app_info.ts';
 import { type AppLifecycle, CapacitorAppLifecycle } from './app_lifecycle.ts';
 import { type AppLinks, CapacitorAppLinks } from './app_links.ts';
 import { type BackButton, CapacitorBackButton } from './back_button.ts';
 import { CapacitorLinkOpener, type LinkOpener } from './link_opener.ts';
+import { CapacitorLocalNotifications, type LocalNotifications } from './local_notifications.ts';
+import { BrowserLocalNotifications } from './local_notifications_browser.ts';
+import { noLocalNotifications } from './local_notifications_none.ts';
+import { CapacitorMessaging, type Messaging } from './messaging.ts';
+import { DevServiceMessaging } from './messaging_dev_service.ts';
+import { noMessaging } from './messaging_none.ts';
 import { CapacitorOrientation, type Orientation } from './orientation.ts';
 import { CapacitorPhotoPicker, type PhotoPicker } from './photo_picker.ts';
 import { CapacitorPreferences, type PreferencesStore } from './preferences.ts';
@@ -29,6 +36,26 @@ export interface Platform {
   textZoom: TextZoomControl;
   photoPicker: PhotoPicker;
   linkOpener: LinkOpener;
+  messaging: Messaging;
+  localNotifications: LocalNotifications;
+}
+
+/**
+ * Push messaging and local notifications: the plugins on the phone; in a web build the dev
+ * service's event stream with the browser's notifications when the build asks for it, and none at
+ * all otherwise (a production web build has no push messaging).
+ */
+function _pushFacilities(): Pick<Platform, 'messaging' | 'localNotifications'> {
+  if (Capacitor.isNativePlatform()) {
+    return { messaging: new CapacitorMessaging(), localNotifications: new CapacitorLocalNotifications() };
+  }
+  if (devPushBuild) {
+    return {
+      messaging: new DevServiceMessaging({ baseUrl: buildSettings.baseUrl, appName: 'Тарвик' }),
+      localNotifications: new BrowserLocalNotifications(),
+    };
+  }
+  return { messaging: noMessaging, localNotifications: noLocalNotifications };
 }
 
 /**
@@ -47,5 +74,6 @@ export function capacitorPlatform(web: { version: string; build: string }): Plat
     textZoom: new CapacitorTextZoom(),
     photoPicker: new CapacitorPhotoPicker(),
     linkOpener: new CapacitorLinkOpener(),
+    ..._pushFacilities(),
   };
 }
