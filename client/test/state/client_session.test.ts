@@ -376,6 +376,23 @@ describe('ClientSession.registerDevice', () => {
     expect(request?.body).toEqual({ platform: 'android', fcm_token: 'fcm-1', app_version: '1.4.0+27' });
   });
 
+  it('sends no token reported while signed out, and registers the device again on the next sign-in', async () => {
+    service.on('POST', '/api/v2/c/login', { json: { access: 'A2' } });
+    const { session, push } = await active();
+    await session.registerDevice();
+    await session.logout();
+    await push.calls[0]?.onToken('fcm-2');
+    expect(service.to('/api/v2/c/devices')).toHaveLength(0);
+    await session.login(phone, '1234');
+    await session.registerDevice();
+    await push.calls[1]?.onToken('fcm-2');
+    const sent = service
+      .to('/api/v2/c/devices')
+      .map((request) => [request.headers.authorization, request.body]);
+    expect(sent).toEqual([['Bearer A2', expect.objectContaining({ fcm_token: 'fcm-2' })]]);
+    expect(session.auth).toBe(ClientAuth.active);
+  });
+
   it('passes an opened lead to onOpenLead when it is set', async () => {
     const { session, push } = await active();
     await session.registerDevice();

@@ -177,6 +177,9 @@ export class ClientSession extends Observable {
   }
 
   private async _registerToken(token: string): Promise<void> {
+    // Messaging outlives the session. Signed out, the request could only fail, and its 401 would
+    // end a sign-in that lands meanwhile; the next sign-in registers the token then current.
+    if (this.#auth !== ClientAuth.active) return;
     try {
       const { version, build } = await this.#appInfo.get();
       await endpoints.registerDevice(this.api, { fcmToken: token, appVersion: `${version}+${build}` });
