@@ -104,10 +104,12 @@ describe('DevServiceMessaging', () => {
     streams.send({ data: { lead_id: '42' }, notification: { title: 'Цена', body: 'Оценка готова' } });
     streams.send({ data: { lead_id: '42' }, notification: { title: null } });
     streams.send({ data: {}, notification: { title: 'Без заявки', body: 'Т' } });
+    streams.send({ data: {}, notification: { title: '', body: 'Т' } });
     expect(shown.map(({ title, options }) => [title, options])).toEqual([
       ['Цена', { body: 'Оценка готова', tag: 'push-lead-42' }],
       ['Тарвик', { body: '', tag: 'push-lead-42' }],
       ['Без заявки', { body: 'Т' }],
+      ['Тарвик', { body: 'Т' }],
     ]);
     expect(received).toEqual([]);
   });

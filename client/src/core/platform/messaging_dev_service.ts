@@ -166,7 +166,7 @@ export class DevServiceMessaging implements Messaging {
       return;
     }
     if (!this.#api) return;
-    const notice = { title: notification.title ?? this.#appName, body: notification.body ?? '' };
+    const notice = { title: notification.title || this.#appName, body: notification.body ?? '' };
     const tag = _tagOf(data);
     showBrowserNotice(this.#api, tag === undefined ? notice : { ...notice, tag }, () => {
       const tapped: PushMessage = { data, notification: null };
