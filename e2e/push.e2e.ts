@@ -1,0 +1,211 @@
+// Push messages in the web build of `npm start` and `npm test`: the dev service streams them to
+// the browser, which shows them with the Notification API; a tap opens the lead.
+import { readFileSync } from 'node:fs';
+import type { Page } from '@playwright/test';
+import { customerPhone, signInThroughApp } from './app_session.ts';
+import type { DevApi } from './dev_api.ts';
+import { expect, test } from './fixtures.ts';
+
+const devicesPath = '/api/v2/c/devices';
+
+/** What the registration must send as "app_version": the client's version and the build number. */
+const clientVersion = (
+  JSON.parse(readFileSync(new URL('../client/package.json', import.meta.url), 'utf8')) as { version: string }
+).version;
+const appVersion = `${clientVersion}+${process.env.VITE_TARVIK_BUILD_NUMBER || '1'}`;
+
+interface Shown {
+  title: string;
+  body: string | null;
+  tag: string | null;
+}
+
+declare global {
+  interface Window {
+    /** Every notification the page made, oldest first. */
+    shownNotifications: Notification[];
+    notificationsSettled?: boolean;
+  }
+}
+
+/** Keeps every notification the page makes, through the browser's own constructor. */
+function captureNotifications() {
+  const shown: Notification[] = [];
+  const Browser = window.Notification;
+  window.shownNotifications = shown;
+  window.Notification = class extends Browser {
+    constructor(title: string, options?: NotificationOptions) {
+      super(title, options);
+      shown.push(this);
+    }
+  };
+}
+
+function shownNotifications(page: Page): Promise<Shown[]> {
+  return page.evaluate(() =>
+    window.shownNotifications.map(({ title, body, tag }) => ({ title, body, tag: tag || null })),
+  );
+}
+
+/** Taps the notification the page made as `index`-th, as the system reports a click on it. */
+async function tapNotification(page: Page, index: number): Promise<void> {
+  await page.evaluate((i) => window.shownNotifications[i]?.dispatchEvent(new Event('click')), index);
+}
+
+/** The page on top of the stack and the ones below it, by location. */
+async function stack(page: Page): Promise<{ top: string | null; below: string[] }> {
+  return page.evaluate(() => ({
+    top: document.querySelector('.nav-page[data-place="top"]')?.getAttribute('data-location') ?? null,
+    below: Array.from(document.querySelectorAll('.nav-page[data-place="below"]'), (el) =>
+      el.getAttribute('data-location'),
+    ).filter((location): location is string => location !== null),
+  }));
+}
+
+/** Grants notifications, captures them, signs in and waits until the device listens. */
+async function signInListening(page: Page, dev: DevApi, origin: string): Promise<void> {
+  await page.context().grantPermissions(['notifications'], { origin });
+  await page.addInitScript(captureNotifications);
+  await signInThroughApp(page, dev);
+  await expect.poll(() => dev.pushListeners(customerPhone)).toBe(1);
+}
+
+test('signed in, the device is registered with its token for Android and the app version', async ({
+  page,
+  dev,
+  service,
+}) => {
+  await signInListening(page, dev, service.url);
+  const sent = await dev.requests({ prefix: devicesPath });
+  expect(sent.map(({ authorization, body }) => ({ authorization, body }))).toEqual([
+    {
+      authorization: true,
+      body: {
+        platform: 'android',
+        fcm_token: expect.stringMatching(/^web-[0-9a-f]{32}$/),
+        app_version: appVersion,
+      },
+    },
+  ]);
+  // The token the browser keeps for this device.
+  const token = (await dev.devices(customerPhone))[0]?.fcmToken;
+  expect(await page.evaluate(() => localStorage.getItem('tarvik.dev_push_token'))).toBe(token);
+});
+
+test('a push shows a notification, a newer one about the lead replaces it, and a tap opens the lead over the shell', async ({
+  page,
+  dev,
+  service,
+}) => {
+  const lead = await dev.createLead(customerPhone, { status: 'price_offered' });
+  const other = await dev.createLead(customerPhone, { status: 'approved' });
+  await signInListening(page, dev, service.url);
+
+  expect(
+    await dev.sendPush(customerPhone, { leadId: lead.id, title: 'Цена', body: 'Мастер оценил работу' }),
+  ).toEqual({ devices: 1, delivered: 1 });
+  await expect
+    .poll(() => shownNotifications(page))
+    .toEqual([{ title: 'Цена', body: 'Мастер оценил работу', tag: `push-lead-${lead.id}` }]);
+
+  // A data-only push shows nothing; one without a title or body shows the app's name.
+  await dev.sendPush(customerPhone, { leadId: lead.id, dataOnly: true });
+  await dev.sendPush(customerPhone, { leadId: lead.id });
+  await dev.sendPush(customerPhone, { leadId: other.id, title: 'Мастер', body: 'Выехал' });
+  await expect.poll(() => shownNotifications(page)).toHaveLength(3);
+  expect((await shownNotifications(page)).slice(1)).toEqual([
+    // The same tag: the browser replaces the first notification with this one.
+    { title: 'Тарвик', body: '', tag: `push-lead-${lead.id}` },
+    { title: 'Мастер', body: 'Выехал', tag: `push-lead-${other.id}` },
+  ]);
+
+  await tapNotification(page, 1);
+  await expect(page).toHaveURL(new RegExp(`/lead/${lead.id}$`));
+  await expect.poll(() => stack(page)).toEqual({ top: `/lead/${lead.id}`, below: ['/home'] });
+  await page.goBack();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect.poll(() => stack(page)).toEqual({ top: '/home', below: [] });
+  await expect(page.getByRole('heading', { name: 'Мои заявки' })).toBeVisible();
+});
+
+test('after the session ends and the customer signs in again, the device is registered again and a tap opens the lead once', async ({
+  page,
+  dev,
+  service,
+}) => {
+  await page.clock.install();
+  const lead = await dev.createLead(customerPhone, { status: 'price_offered' });
+  await signInListening(page, dev, service.url);
+  await expect.poll(async () => (await dev.requests({ prefix: devicesPath })).length).toBe(1);
+
+  // The service refuses the session on the next poll: the app signs out, as it does for sign-out.
+  await dev.injectFault({ path: '/api/v2/c/my/leads', kind: 'status', status: 401, body: { detail: 'Нет' } });
+  await page.clock.runFor(31_000);
+  await expect(page).toHaveURL(/\/login$/);
+
+  await page.getByLabel('Телефон').fill(customerPhone.slice(2));
+  await page.getByRole('button', { name: 'Получить код' }).click();
+  await expect(page).toHaveURL(/\/code$/);
+  await page.getByLabel('Код из SMS').fill((await dev.lastCode(customerPhone)) ?? '');
+  await expect(page).toHaveURL(/\/home$/);
+
+  await expect.poll(async () => (await dev.requests({ prefix: devicesPath })).length).toBe(2);
+  const [first, again] = (await dev.requests({ prefix: devicesPath })).map((request) => request.body);
+  expect(again).toEqual(first);
+  expect(await dev.devices(customerPhone)).toHaveLength(1);
+
+  // The listeners of the first sign-in are the ones still in place: one tap, one lead page.
+  await dev.sendPush(customerPhone, { leadId: lead.id, title: 'Цена', body: 'Готова' });
+  await expect.poll(() => shownNotifications(page)).toHaveLength(1);
+  await tapNotification(page, 0);
+  await expect(page).toHaveURL(new RegExp(`/lead/${lead.id}$`));
+  await page.goBack();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect.poll(() => stack(page)).toEqual({ top: '/home', below: [] });
+});
+
+test.describe('without notifications the device is not registered, silently', () => {
+  // Each makes the page unable to show notifications and sets `notificationsSettled` once the
+  // app's question about them has its answer (headless Chromium refuses the prompt after a while).
+  const cases: [string, () => void][] = [
+    [
+      'the customer refuses them',
+      () => {
+        const ask = Notification.requestPermission.bind(Notification);
+        Notification.requestPermission = async () => {
+          try {
+            return await ask();
+          } finally {
+            window.notificationsSettled = true;
+          }
+        };
+      },
+    ],
+    [
+      'the browser has no Notification API',
+      () => {
+        delete (window as { Notification?: unknown }).Notification;
+        window.notificationsSettled = true;
+      },
+    ],
+  ];
+  for (const [name, arrange] of cases) {
+    test(`when ${name}`, async ({ page, dev }) => {
+      const said: string[] = [];
+      page.on('console', (message) => said.push(`${message.type()}: ${message.text()}`));
+      page.on('pageerror', (error) => said.push(`error: ${error.message}`));
+      await page.addInitScript(arrange);
+      await dev.createLead(customerPhone, { status: 'approved', number: '№ 2001' });
+      await signInThroughApp(page, dev);
+      // Registration starts in the frame of the first poll; what it would send goes out before
+      // a request the page makes once the answer is in has come back.
+      await expect(page.getByText('№ 2001')).toBeVisible();
+      await page.waitForFunction(() => window.notificationsSettled === true);
+      await page.evaluate(() => fetch('/api/v2/app/version').then(() => {}));
+      expect(await dev.requests({ prefix: devicesPath })).toEqual([]);
+      expect(await dev.pushListeners(customerPhone)).toBe(0);
+      expect(await page.evaluate(() => localStorage.getItem('tarvik.dev_push_token'))).toBeNull();
+      expect(said).toEqual([]);
+    });
+  }
+});
