@@ -192,7 +192,11 @@ test.describe('without notifications the device is not registered, silently', ()
   for (const [name, arrange] of cases) {
     test(`when ${name}`, async ({ page, dev }) => {
       const said: string[] = [];
-      page.on('console', (message) => said.push(`${message.type()}: ${message.text()}`));
+      page.on('console', (message) => {
+        // Playwright's own word on the service worker it keeps out of these tests.
+        if (message.text().endsWith('blocked by Playwright')) return;
+        said.push(`${message.type()}: ${message.text()}`);
+      });
       page.on('pageerror', (error) => said.push(`error: ${error.message}`));
       await page.addInitScript(arrange);
       await dev.createLead(customerPhone, { status: 'approved', number: '№ 2001' });
