@@ -128,21 +128,21 @@ test('a push shows a notification, a newer one about the lead replaces it, and a
   await expect(page.getByRole('heading', { name: 'Мои заявки' })).toBeVisible();
 });
 
-test('after the session ends and the customer signs in again, the device is registered again and a tap opens the lead once', async ({
+test('after sign-out and a new sign-in the device is registered again, and a tap opens the lead once', async ({
   page,
   dev,
   service,
 }) => {
-  await page.clock.install();
   const lead = await dev.createLead(customerPhone, { status: 'price_offered' });
   await signInListening(page, dev, service.url);
   await expect.poll(async () => (await dev.requests({ prefix: devicesPath })).length).toBe(1);
 
-  // The service refuses the session on the next poll: the app signs out, as it does for sign-out.
-  await dev.injectFault({ path: '/api/v2/c/my/leads', kind: 'status', status: 401, body: { detail: 'Нет' } });
-  await page.clock.runFor(31_000);
+  await page.getByRole('button', { name: 'Профиль' }).click();
+  await page.getByRole('button', { name: 'Выйти', exact: true }).click();
+  await page.getByRole('dialog', { name: 'Выйти из аккаунта?' }).getByRole('button', { name: 'Да' }).click();
   await expect(page).toHaveURL(/\/login$/);
 
+  // Signed in again in the same run of the app, without a reload.
   await page.getByLabel('Телефон').fill(customerPhone.slice(2));
   await page.getByRole('button', { name: 'Получить код' }).click();
   await expect(page).toHaveURL(/\/code$/);
@@ -150,8 +150,9 @@ test('after the session ends and the customer signs in again, the device is regi
   await expect(page).toHaveURL(/\/home$/);
 
   await expect.poll(async () => (await dev.requests({ prefix: devicesPath })).length).toBe(2);
-  const [first, again] = (await dev.requests({ prefix: devicesPath })).map((request) => request.body);
-  expect(again).toEqual(first);
+  const [first, again] = await dev.requests({ prefix: devicesPath });
+  expect(again?.authorization).toBe(true);
+  expect(again?.body).toEqual(first?.body);
   expect(await dev.devices(customerPhone)).toHaveLength(1);
 
   // The listeners of the first sign-in are the ones still in place: one tap, one lead page.
