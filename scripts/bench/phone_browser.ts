@@ -1,0 +1,84 @@
+// The browser every figure is measured in: Debian's Chromium, a cheap phone's screen and touch,
+// and its CPU slowed down through the DevTools protocol.
+import { type Browser, type BrowserContext, chromium, type Page } from '@playwright/test';
+import { chromiumPath } from '../../e2e/chromium_path.ts';
+
+export const phone = {
+  viewport: { width: 412, height: 823 },
+  deviceScaleFactor: 1.75,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'ru-RU',
+  timezoneId: 'Europe/Moscow',
+} as const;
+
+export interface PhoneBrowser {
+  readonly version: string;
+  readonly cpuSlowdown: number;
+  /** A fresh context (no cache, no storage) with one page, its CPU slowed down; `close` ends both. */
+  open(options?: { setUp?: (context: BrowserContext) => Promise<void> }): Promise<PhonePage>;
+  close(): Promise<void>;
+}
+
+export interface PhonePage {
+  readonly context: BrowserContext;
+  readonly page: Page;
+  close(): Promise<void>;
+}
+
+export async function launchPhoneBrowser(cpuSlowdown: number): Promise<PhoneBrowser> {
+  const browser: Browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+    ],
+  });
+  return {
+    version: browser.version(),
+    cpuSlowdown,
+    async open(options = {}) {
+      const context = await browser.newContext(phone);
+      try {
+        await options.setUp?.(context);
+        const page = await context.newPage();
+        const cdp = await context.newCDPSession(page);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+        return { context, page, close: () => context.close() };
+      } catch (error) {
+        await context.close();
+        throw error;
+      }
+    },
+    close: () => browser.close(),
+  };
+}
+
+/**
+ * How much slower a fixed loop runs on a page of `origin` than unthrottled: tells that the
+ * slowdown holds after the page's navigation to the origin.
+ */
+export async function measuredSlowdown(browser: PhoneBrowser, origin: string): Promise<number> {
+  const loop = () => {
+    const start = performance.now();
+    let sum = 0;
+    for (let i = 0; i < 20_000_000; i++) sum += i % 7;
+    return { ms: performance.now() - start, sum };
+  };
+  const slowed = await browser.open();
+  try {
+    await slowed.page.route(`${origin}/bench-blank`, (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>blank</title>' }),
+    );
+    await slowed.page.goto(`${origin}/bench-blank`);
+    const throttled = await slowed.page.evaluate(loop);
+    const cdp = await slowed.context.newCDPSession(slowed.page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    const free = await slowed.page.evaluate(loop);
+    return throttled.ms / free.ms;
+  } finally {
+    await slowed.close();
+  }
+}
