@@ -5,6 +5,11 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
 import { transformWithOxc } from 'vite';
+import {
+  fixtureKeyBytes,
+  fixtureStorage,
+  fixtureTokens,
+} from '../client/test/platform/stored_tokens_fixture.ts';
 import { expect, test } from './fixtures.ts';
 
 type SecureStoreModule = typeof import('../client/src/core/platform/secure_store_web.ts');
@@ -134,3 +139,133 @@ test('an insecure origin without crypto.subtle keeps tokens in memory only', asy
 
   expect(result).toEqual({ secure: false, memoryOnly: true, read: token, stored: 0 });
 });
+
+test('nothing stored: reading and removing make no database and no key', async ({ page, baseURL }) => {
+  await openBlankPage(page, baseURL ?? '');
+
+  const result = await page.evaluate(async (url) => {
+    const { WebCryptoSecureStore } = (await import(url)) as SecureStoreModule;
+    const databases = async () => (await indexedDB.databases()).map((db) => `${db.name} v${db.version}`);
+    const store = new WebCryptoSecureStore();
+    const read = [await store.get('access'), await store.get('refresh')];
+    await store.remove('access');
+    const before = await databases();
+    await store.set('access', 'token');
+    return { read, before, after: await databases(), stored: Object.keys(localStorage) };
+  }, moduleUrl);
+
+  expect(result).toEqual({
+    read: [null, null],
+    before: [],
+    after: ['tarvik v1'],
+    stored: ['tarvik.secure.access'],
+  });
+});
+
+/** A key database as the store may find it: made by other code, by a later release, or by this one. */
+interface FoundDatabase {
+  version: number;
+  stores: { name: string; keyPath?: string; records?: [string, string][] }[];
+  /** The store "keys" holds the fixture's key, and localStorage the tokens sealed under it. */
+  session?: boolean;
+}
+
+const shapes: [string, FoundDatabase][] = [
+  [
+    'as this release makes it, with a stored session',
+    { version: 1, stores: [{ name: 'keys' }], session: true },
+  ],
+  ['at version 1 without the key object store', { version: 1, stores: [] }],
+  [
+    'at a later version with another object store only',
+    { version: 3, stores: [{ name: 'other', records: [['a', 'kept']] }] },
+  ],
+  [
+    'with the key object store under an in-line key path',
+    { version: 1, stores: [{ name: 'keys', keyPath: 'id' }] },
+  ],
+  [
+    'at a later version that holds the key of a stored session',
+    { version: 2, stores: [{ name: 'keys' }], session: true },
+  ],
+];
+
+for (const [name, found] of shapes) {
+  test(`a key database ${name} keeps what it holds and takes new tokens for good`, async ({
+    page,
+    baseURL,
+  }) => {
+    await openBlankPage(page, baseURL ?? '');
+    await page.evaluate(
+      async ({ found, keyBytes, storage }) => {
+        const key = await crypto.subtle.importKey('raw', new Uint8Array(keyBytes), 'AES-GCM', false, [
+          'encrypt',
+          'decrypt',
+        ]);
+        await new Promise<void>((resolve, reject) => {
+          const opening = indexedDB.open('tarvik', found.version);
+          opening.onupgradeneeded = () => {
+            for (const made of found.stores) {
+              const store = opening.result.createObjectStore(
+                made.name,
+                made.keyPath ? { keyPath: made.keyPath } : undefined,
+              );
+              for (const [id, value] of made.records ?? []) store.put(value, id);
+              if (found.session && made.name === 'keys') store.put(key, 'secure_store');
+            }
+          };
+          opening.onerror = () => reject(opening.error);
+          opening.onsuccess = () => {
+            opening.result.close();
+            resolve();
+          };
+        });
+        if (found.session)
+          for (const [entry, value] of Object.entries(storage)) localStorage.setItem(entry, value);
+      },
+      { found, keyBytes: [...fixtureKeyBytes], storage: fixtureStorage },
+    );
+
+    const first = await page.evaluate(
+      async ({ url, value }) => {
+        const { WebCryptoSecureStore } = (await import(url)) as SecureStoreModule;
+        const store = new WebCryptoSecureStore();
+        const kept = [await store.get('access'), await store.get('refresh')];
+        await store.set('access', value);
+        return { kept, memoryOnly: await store.inMemoryOnly() };
+      },
+      { url: moduleUrl, value: token },
+    );
+    const held = found.session ? [fixtureTokens.access, fixtureTokens.refresh] : [null, null];
+    expect(first).toEqual({ kept: held, memoryOnly: false });
+
+    await page.reload();
+    const later = await page.evaluate(async (url) => {
+      const { WebCryptoSecureStore } = (await import(url)) as SecureStoreModule;
+      const store = new WebCryptoSecureStore();
+      const read = [await store.get('access'), await store.get('refresh')];
+      const shape = await new Promise<{ stores: string[]; other: unknown }>((resolve, reject) => {
+        const opening = indexedDB.open('tarvik');
+        opening.onerror = () => reject(opening.error);
+        opening.onsuccess = () => {
+          const db = opening.result;
+          const stores = [...db.objectStoreNames];
+          if (!stores.includes('other')) {
+            db.close();
+            resolve({ stores, other: null });
+            return;
+          }
+          const reading = db.transaction('other').objectStore('other').get('a');
+          reading.onsuccess = () => {
+            db.close();
+            resolve({ stores, other: reading.result });
+          };
+        };
+      });
+      return { read, ...shape };
+    }, moduleUrl);
+    expect(later.read).toEqual([token, held[1]]);
+    expect(later.stores).toContain('keys');
+    expect(later.other).toBe(found.stores.some((s) => s.name === 'other') ? 'kept' : null);
+  });
+}

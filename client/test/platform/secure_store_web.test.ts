@@ -5,6 +5,7 @@ import {
   type StorageLike,
   WebCryptoSecureStore,
 } from '../../src/core/platform/secure_store_web.ts';
+import { fixtureKeyBytes, fixtureStorage, fixtureTokens } from './stored_tokens_fixture.ts';
 
 const token = 'eyJhbGciOiJIUzI1NiJ9.client-42.signature';
 
@@ -25,8 +26,10 @@ class MemoryStorage implements StorageLike {
 class MemoryKeyStore implements CryptoKeyStore {
   key: CryptoKey | null = null;
   readonly saved: CryptoKey[] = [];
+  loads = 0;
   refusing = false;
   async load() {
+    this.loads++;
     if (this.refusing) throw new Error('IndexedDB refused');
     return this.key;
   }
@@ -73,6 +76,32 @@ describe('WebCryptoSecureStore', () => {
     if (!key) throw new Error('no key saved');
     expect(key.extractable).toBe(false);
     await expect(crypto.subtle.exportKey('raw', key)).rejects.toThrow();
+  });
+
+  it('answers nothing stored without opening the key store or making a key', async () => {
+    const { store, keyStore } = page();
+    expect([await store.get('access'), await store.get('refresh')]).toEqual([null, null]);
+    await store.remove('access');
+    expect(keyStore.loads).toBe(0);
+    expect(keyStore.saved).toHaveLength(0);
+
+    await store.set('access', token);
+    expect(keyStore.saved).toHaveLength(1);
+    expect(await store.get('refresh')).toBeNull();
+  });
+
+  it('reads the tokens an earlier release stored', async () => {
+    const storage = new MemoryStorage();
+    for (const [name, value] of Object.entries(fixtureStorage)) storage.setItem(name, value);
+    const keyStore = new MemoryKeyStore();
+    keyStore.key = await crypto.subtle.importKey('raw', new Uint8Array(fixtureKeyBytes), 'AES-GCM', false, [
+      'encrypt',
+      'decrypt',
+    ]);
+    const { store } = page(storage, keyStore);
+    expect(await store.get('access')).toBe(fixtureTokens.access);
+    expect(await store.get('refresh')).toBe(fixtureTokens.refresh);
+    expect(keyStore.saved).toHaveLength(0);
   });
 
   it('draws a fresh IV for every write, overwrites and removes', async () => {

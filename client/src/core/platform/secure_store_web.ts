@@ -45,6 +45,8 @@ const _dbRecord = 'secure_store';
  * additional data, so a value copied under another name does not decrypt. A value that does not
  * decrypt makes `get` reject and stays where it is. Where WebCrypto, IndexedDB or localStorage is
  * unavailable, values are kept in memory only and are gone on reload; nothing is stored in the clear.
+ * The key and its database are made by the first write: reading a key that holds nothing, or
+ * removing one, touches neither, so a signed-out start costs one localStorage look-up per key.
  */
 export class WebCryptoSecureStore implements SecureStore {
   readonly #crypto: WebCryptoLike | undefined;
@@ -65,6 +67,8 @@ export class WebCryptoSecureStore implements SecureStore {
   }
 
   async get(key: string): Promise<string | null> {
+    // Nothing stored under the key: answered without opening IndexedDB or making a key.
+    if (!this.#memory.has(key) && this.#storage?.getItem(_prefix + key) == null) return null;
     const sealer = await this.#openSealer();
     if (sealer === null) return this.#memory.get(key) ?? null;
     const text = sealer.storage.getItem(_prefix + key);
@@ -104,7 +108,8 @@ export class WebCryptoSecureStore implements SecureStore {
   }
 
   async remove(key: string): Promise<void> {
-    await this.#openSealer();
+    // Removing needs no key; a write already waiting for one lands first.
+    await this.#sealer;
     this.#memory.delete(key);
     // Also in memory-only mode: a removed token must not come back on the next load.
     this.#storage?.removeItem(_prefix + key);
@@ -209,31 +214,66 @@ class _IndexedDbKeyStore implements CryptoKeyStore {
 }
 
 /** Runs `work` in one transaction on the key object store; resolves when it commits. */
-function _transaction(mode: IDBTransactionMode, work: (store: IDBObjectStore) => void): Promise<void> {
+async function _transaction(mode: IDBTransactionMode, work: (store: IDBObjectStore) => void): Promise<void> {
+  const db = await _openDatabase();
   return new Promise((resolve, reject) => {
-    const opening = indexedDB.open(_dbName, 1);
+    try {
+      const transaction = db.transaction(_dbStore, mode);
+      transaction.oncomplete = () => {
+        db.close();
+        resolve();
+      };
+      transaction.onabort = () => {
+        db.close();
+        reject(transaction.error ?? new Error('IndexedDB transaction aborted'));
+      };
+      work(transaction.objectStore(_dbStore));
+    } catch (error) {
+      db.close();
+      reject(error);
+    }
+  });
+}
+
+/**
+ * Opens the key database at whatever version it has (a new one is made with the key object store).
+ * A database of another shape (made by other code, or by a later version of this one) that lacks
+ * the key object store, or has it with an in-line key path, is upgraded by one version to get it;
+ * other object stores stay as they are.
+ */
+async function _openDatabase(): Promise<IDBDatabase> {
+  const db = await _open();
+  if (_hasKeyStore(db)) return db;
+  const next = db.version + 1;
+  db.close();
+  return _open(next);
+}
+
+function _hasKeyStore(db: IDBDatabase): boolean {
+  if (!db.objectStoreNames.contains(_dbStore)) return false;
+  return db.transaction(_dbStore, 'readonly').objectStore(_dbStore).keyPath === null;
+}
+
+function _open(version?: number): Promise<IDBDatabase> {
+  return new Promise((resolve, reject) => {
+    const opening = version === undefined ? indexedDB.open(_dbName) : indexedDB.open(_dbName, version);
     opening.onupgradeneeded = () => {
-      opening.result.createObjectStore(_dbStore);
+      const db = opening.result;
+      if (db.objectStoreNames.contains(_dbStore)) {
+        const store = opening.transaction?.objectStore(_dbStore);
+        if (store?.keyPath === null) return;
+        // Records under an in-line key path cannot hold the key as the store keeps it.
+        db.deleteObjectStore(_dbStore);
+      }
+      db.createObjectStore(_dbStore);
     };
     opening.onblocked = () => reject(new Error('IndexedDB is blocked'));
     opening.onerror = () => reject(opening.error);
     opening.onsuccess = () => {
       const db = opening.result;
-      try {
-        const transaction = db.transaction(_dbStore, mode);
-        transaction.oncomplete = () => {
-          db.close();
-          resolve();
-        };
-        transaction.onabort = () => {
-          db.close();
-          reject(transaction.error ?? new Error('IndexedDB transaction aborted'));
-        };
-        work(transaction.objectStore(_dbStore));
-      } catch (error) {
-        db.close();
-        reject(error);
-      }
+      // Another tab mending the shape waits for this connection; it is short-lived anyway.
+      db.onversionchange = () => db.close();
+      resolve(db);
     };
   });
 }
