@@ -46,6 +46,23 @@ describe('facilities on the web', () => {
     expect(await capacitorPreferences.get('client_phone')).toBeNull();
   });
 
+  it('reads and writes preferences without the plugin as the plugin does', async () => {
+    const { capacitorPreferences } = await import('../../src/core/platform/preferences');
+    const { WebPreferences } = await import('../../src/core/platform/preferences_web');
+    const direct = new WebPreferences();
+    await capacitorPreferences.set('client_phone', '+79990000000');
+    await direct.set('theme', '2');
+    expect(await direct.get('client_phone')).toBe('+79990000000');
+    expect(await capacitorPreferences.get('theme')).toBe('2');
+    expect(storage.getItem('CapacitorStorage.theme')).toBe('2');
+
+    await direct.remove('client_phone');
+    expect(await capacitorPreferences.get('client_phone')).toBeNull();
+    expect(await direct.get('stage')).toBeNull();
+    await capacitorPreferences.remove('theme');
+    expect(storage.map.size).toBe(0);
+  });
+
   it('keeps secure values as raw strings', async () => {
     const { CapacitorSecureStore } = await import('../../src/core/platform/secure_store.ts');
     const capacitorSecureStore = new CapacitorSecureStore();

@@ -14,6 +14,7 @@ import { noMessaging } from './messaging_none.ts';
 import { CapacitorOrientation, type Orientation } from './orientation.ts';
 import { CapacitorPhotoPicker, type PhotoPicker } from './photo_picker.ts';
 import { CapacitorPreferences, type PreferencesStore } from './preferences.ts';
+import { WebPreferences } from './preferences_web.ts';
 import { CapacitorSecureStore, type SecureStore } from './secure_store.ts';
 import { WebCryptoSecureStore } from './secure_store_web.ts';
 import { CapacitorTextZoom, type TextZoomControl } from './text_zoom.ts';
@@ -60,12 +61,14 @@ function _pushFacilities(): Pick<Platform, 'messaging' | 'localNotifications'> {
 
 /**
  * The facilities over Capacitor's plugins, with their web behaviour in a browser; there the tokens
- * go to the WebCrypto store, since the plugin's web fallback keeps them in localStorage in the clear.
+ * go to the WebCrypto store, since the plugin's web fallback keeps them in localStorage in the clear,
+ * and the preferences go to localStorage directly, in the plugin's own form, without its web module.
  */
 export function capacitorPlatform(web: { version: string; build: string }): Platform {
+  const native = Capacitor.isNativePlatform();
   return {
-    prefs: new CapacitorPreferences(),
-    secure: Capacitor.isNativePlatform() ? new CapacitorSecureStore() : new WebCryptoSecureStore(),
+    prefs: native ? new CapacitorPreferences() : new WebPreferences(),
+    secure: native ? new CapacitorSecureStore() : new WebCryptoSecureStore(),
     appInfo: new CapacitorAppInfo(web),
     lifecycle: new CapacitorAppLifecycle(),
     backButton: new CapacitorBackButton(),
