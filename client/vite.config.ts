@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { androidBuild } from './android_build.ts';
 import { contentSecurityPolicyBuild } from './content_security_policy.ts';
+import { preloadFonts } from './preload_fonts.ts';
 import { webAppBuild, webPublicDir } from './web_app_build.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -11,7 +12,21 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 const devService = process.env.DEV_SERVICE_URL ?? 'http://localhost:8787';
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), androidBuild(), contentSecurityPolicyBuild(), mode === 'android' ? [] : webAppBuild()],
+  plugins: [
+    react(),
+    // The faces the login page draws with, as the browser asks for them there.
+    preloadFonts([
+      'manrope-cyrillic-400-normal.woff2',
+      'manrope-latin-400-normal.woff2',
+      'manrope-latin-600-normal.woff2',
+      'manrope-cyrillic-700-normal.woff2',
+      'manrope-latin-700-normal.woff2',
+      'cormorant-cyrillic-500-normal.woff2',
+    ]),
+    androidBuild(),
+    contentSecurityPolicyBuild(),
+    mode === 'android' ? [] : webAppBuild(),
+  ],
   publicDir: mode === 'android' ? false : webPublicDir,
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
