@@ -4,26 +4,27 @@
 //
 //   npm run bench                       every figure, 9 runs each
 //   npm run bench -- --runs 15 --only start_up
+//   npm run bench -- --against /tmp/old-dist  also measures another build in the same rounds
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { cpus, loadavg } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
-import { startDevService } from './dev_service_process.ts';
-import type { Figure, FigureReport, Lab } from './figure.ts';
-import { appDist, benchDir } from './paths.ts';
-import { launchPhoneBrowser, measuredSlowdown, phone } from './phone_browser.ts';
+import type { Figure, FigureReport } from './figure.ts';
+import { cpuSlowdown, openLab } from './lab.ts';
+import { benchDir } from './paths.ts';
+import { measuredSlowdown, phone } from './phone_browser.ts';
 import { startUp } from './start_up.ts';
 
 /** Every figure, in the order they run; a new one is added here. */
 const figures: Figure[] = [startUp];
 
-const cpuSlowdown = 4;
 const leastRuns = 7;
 
 const { values: args } = parseArgs({
   options: {
     runs: { type: 'string', default: '9' },
     only: { type: 'string', multiple: true },
+    against: { type: 'string' },
   },
 });
 const runs = Math.max(leastRuns, Number.parseInt(args.runs ?? '9', 10) || leastRuns);
@@ -34,31 +35,30 @@ if (chosen.length === 0) {
   );
   process.exit(1);
 }
-if (!existsSync(join(appDist, 'index.html'))) {
-  console.error('bench: client/dist is missing; run npm run bench (it builds the app first)');
+const againstDir = args.against ? resolve(args.against) : undefined;
+if (againstDir && !existsSync(join(againstDir, 'index.html'))) {
+  console.error(`bench: ${againstDir} holds no built app (index.html)`);
   process.exit(1);
 }
 
 const loadBefore = loadavg();
-const browser = await launchPhoneBrowser(cpuSlowdown);
-const app = await startDevService(appDist);
-const lab: Lab = { browser, app };
+const lab = await openLab();
+const browser = lab.browser;
 const reports: Record<string, FigureReport | { error: string }> = {};
 let slowdown = Number.NaN;
 try {
-  slowdown = await measuredSlowdown(browser, app.origin);
+  slowdown = await measuredSlowdown(browser, lab.app.origin);
   for (const figure of chosen) {
     console.log(`bench: measuring ${figure.name}…`);
     try {
-      reports[figure.name] = await figure.measure(lab, { runs });
+      reports[figure.name] = await figure.measure(lab, { runs, against: againstDir });
     } catch (error) {
       // One figure that cannot be measured leaves the others standing.
       reports[figure.name] = { error: error instanceof Error ? error.message : String(error) };
     }
   }
 } finally {
-  await app.stop();
-  await browser.close();
+  await lab.close();
 }
 const loadAfter = loadavg();
 
@@ -72,7 +72,14 @@ const result = {
     node: process.version,
     chromium: browser.version,
   },
-  settings: { runs, warmUpRuns: 1, cpuSlowdown, measuredSlowdown: _round(slowdown, 2), ...phone },
+  settings: {
+    runs,
+    against: againstDir ?? null,
+    warmUpRuns: 1,
+    cpuSlowdown,
+    measuredSlowdown: _round(slowdown, 2),
+    ...phone,
+  },
   figures: reports,
 };
 mkdirSync(benchDir, { recursive: true });
@@ -89,13 +96,14 @@ for (const [name, report] of Object.entries(reports)) {
     continue;
   }
   console.log(`\n${report.title}`);
+  const width = Math.max(30, ...report.rows.map((row) => row.label.length));
   console.log(
-    `  ${'case'.padEnd(30)} ${'median'.padStart(8)} ${'min'.padStart(8)} ${'max'.padStart(8)} ${'ratio'.padStart(7)}`,
+    `  ${'case'.padEnd(width)} ${'median'.padStart(8)} ${'min'.padStart(8)} ${'max'.padStart(8)} ${'ratio'.padStart(7)}`,
   );
   for (const row of report.rows) {
     const ratio = row.ratio === undefined ? '' : row.ratio.toFixed(2);
     console.log(
-      `  ${row.label.padEnd(30)} ${_ms(row.median, row.unit)} ${_ms(row.min, row.unit)} ${_ms(row.max, row.unit)} ${ratio.padStart(7)}`,
+      `  ${row.label.padEnd(width)} ${_ms(row.median, row.unit)} ${_ms(row.min, row.unit)} ${_ms(row.max, row.unit)} ${ratio.padStart(7)}`,
     );
   }
 }

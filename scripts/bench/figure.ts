@@ -5,6 +5,8 @@ import type { PhoneBrowser } from './phone_browser.ts';
 export interface BenchSettings {
   /** Measured runs of each case (a warm-up run comes before and is not counted). */
   runs: number;
+  /** Another build of the app (a client/dist folder), measured in the same rounds for comparison. */
+  against?: string;
 }
 
 /** What the figures share: the browser and the dev service with the app's build. */

@@ -17,6 +17,9 @@ export interface PhoneBrowser {
   readonly cpuSlowdown: number;
   /** A fresh context (no cache, no storage) with one page, its CPU slowed down; `close` ends both. */
   open(options?: { setUp?: (context: BrowserContext) => Promise<void> }): Promise<PhonePage>;
+  /** Records a Chromium trace of the page until `stopTracing`, which answers it as JSON text. */
+  startTracing(page: Page, categories: string[]): Promise<void>;
+  stopTracing(): Promise<string>;
   close(): Promise<void>;
 }
 
@@ -52,6 +55,8 @@ export async function launchPhoneBrowser(cpuSlowdown: number): Promise<PhoneBrow
         throw error;
       }
     },
+    startTracing: (page, categories) => browser.startTracing(page, { categories }),
+    stopTracing: async () => (await browser.stopTracing()).toString('utf8'),
     close: () => browser.close(),
   };
 }

@@ -1,0 +1,32 @@
+// Opens and closes what every figure is measured with: the phone browser and the app's dev service.
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { startDevService } from './dev_service_process.ts';
+import type { Lab } from './figure.ts';
+import { appDist } from './paths.ts';
+import { launchPhoneBrowser } from './phone_browser.ts';
+
+/** The CPU of a cheap phone, relative to this machine's. */
+export const cpuSlowdown = 4;
+
+/** `appDir`: the build to serve, client/dist by default. */
+export async function openLab(appDir = appDist): Promise<Lab & { close(): Promise<void> }> {
+  if (!existsSync(join(appDir, 'index.html'))) {
+    throw new Error(`${appDir} holds no built app; run npm run bench (it builds the app first)`);
+  }
+  const browser = await launchPhoneBrowser(cpuSlowdown);
+  try {
+    const app = await startDevService(appDir);
+    return {
+      browser,
+      app,
+      async close() {
+        await app.stop();
+        await browser.close();
+      },
+    };
+  } catch (error) {
+    await browser.close();
+    throw error;
+  }
+}
