@@ -42,7 +42,8 @@ export interface TraceSummary {
   windowMs: number;
   /** Main-thread busy time by kind of work (self time), and idle. */
   byKind: Record<string, number>;
-  longTasks: { at: number; ms: number; top: string }[];
+  /** `top`: the largest timeline events inside; `script`: the sampled modules inside. */
+  longTasks: { at: number; ms: number; top: string; script: string }[];
   layouts: { at: number; ms: number; kind: string }[];
   requests: { url: string; sent: number; done: number | null }[];
   fonts: { url: string; at: number }[];
@@ -104,17 +105,23 @@ export function summariseTrace(
   const busy = tasks.reduce((sum, t) => sum + (t.event.dur ?? 0), 0) / 1000;
   byKind.idle = frame.frame - busy;
 
+  const samples = _samples(events, start, end, source);
   const longTasks = tasks
     .filter((t) => (t.event.dur ?? 0) >= 15_000)
-    .map((t) => ({
-      at: ms(t.event.ts),
-      ms: Math.round((t.event.dur ?? 0) / 100) / 10,
-      top: [...t.self]
-        .sort((a, b) => b[1] - a[1])
-        .slice(0, 4)
-        .map(([label, us]) => `${label} ${Math.round(us / 1000)}`)
-        .join(', '),
-    }));
+    .map((t) => {
+      const from = t.event.ts;
+      const to = from + (t.event.dur ?? 0);
+      const inside = samples.filter((sample) => sample.at >= from && sample.at < to);
+      return {
+        at: ms(t.event.ts),
+        ms: Math.round((t.event.dur ?? 0) / 100) / 10,
+        top: _list(t.self, 4),
+        script: _list(
+          _totals(inside, (sample) => sample.module),
+          4,
+        ),
+      };
+    });
   const layouts = onMain
     .filter((e) => e.name === 'Layout' || e.name === 'UpdateLayoutTree')
     .map((e) => ({ at: ms(e.ts), ms: Math.round((e.dur ?? 0) / 100) / 10, kind: e.name }));
@@ -135,7 +142,6 @@ export function summariseTrace(
     .filter((e) => e.name === 'BeginRemoteFontLoad')
     .map((e) => ({ url: String(e.args?.url ?? '').replace(/^.*\//, ''), at: ms(e.ts) }));
 
-  const sampled = _sampledScript(events, start, end, source);
   return {
     windowMs: frame.frame,
     byKind,
@@ -143,8 +149,14 @@ export function summariseTrace(
     layouts,
     requests: [...requests.values()].sort((a, b) => a.sent - b.sent),
     fonts,
-    functions: _top(sampled.functions, 25),
-    modules: _top(sampled.modules, 25),
+    functions: _top(
+      _totals(samples, (sample) => sample.fn),
+      25,
+    ),
+    modules: _top(
+      _totals(samples, (sample) => sample.module),
+      25,
+    ),
   };
 }
 
@@ -170,15 +182,22 @@ interface _ProfileNode {
   callFrame: { functionName: string; url?: string; scriptId: number; lineNumber?: number };
 }
 
+interface _Sample {
+  at: number;
+  /** Until the next sample, µs. */
+  us: number;
+  fn: string;
+  module: string;
+}
+
 /**
- * V8's samples of the main thread (the "ProfileChunk" events) until `end`, as self time in µs per
- * function and per module; a bundle built without minifying names its modules in line comments.
+ * V8's samples of the main thread (the "ProfileChunk" events) until `end`, each with its function
+ * and module; a bundle built without minifying names its modules in line comments.
  */
-function _sampledScript(events: _Event[], start: _Event, end: number, source: ScriptSource) {
+function _samples(events: _Event[], start: _Event, end: number, source: ScriptSource): _Sample[] {
   const nodes = new Map<number, _ProfileNode>();
   const urls = new Map<number, string>();
-  const functions = new Map<string, number>();
-  const modules = new Map<string, number>();
+  const found: _Sample[] = [];
   const profiles = events.filter((e) => e.name === 'Profile' && e.pid === start.pid);
   for (const profile of profiles) {
     let at = Number(profile.args?.data?.startTime ?? profile.ts);
@@ -196,26 +215,39 @@ function _sampledScript(events: _Event[], start: _Event, end: number, source: Sc
         nodes.set(node.id, node);
         if (node.callFrame.url) urls.set(node.callFrame.scriptId, node.callFrame.url);
       }
-      const samples = data?.cpuProfile?.samples ?? [];
+      const ids = data?.cpuProfile?.samples ?? [];
       const deltas = data?.timeDeltas ?? [];
-      for (let i = 0; i < samples.length; i++) {
+      for (let i = 0; i < ids.length; i++) {
         at += deltas[i] ?? 0;
-        const next = deltas[i + 1] ?? 0;
-        if (at < start.ts || at >= end) continue;
-        const node = nodes.get(samples[i] ?? -1);
-        if (!node) continue;
+        const node = nodes.get(ids[i] ?? -1);
+        if (!node || at < start.ts || at >= end) continue;
         const frame = node.callFrame;
         const scriptUrl = frame.url || urls.get(frame.scriptId) || '';
         const file = scriptUrl.replace(/^.*\//, '');
         const line = (frame.lineNumber ?? -1) + 1;
-        const name = `${frame.functionName || '(anonymous)'}${file ? ` ${file}:${line}` : ''}`;
-        functions.set(name, (functions.get(name) ?? 0) + next);
-        const module = file ? (_moduleAt(source, scriptUrl, line) ?? file) : frame.functionName;
-        modules.set(module, (modules.get(module) ?? 0) + next);
+        found.push({
+          at,
+          us: deltas[i + 1] ?? 0,
+          fn: `${frame.functionName || '(anonymous)'}${file ? ` ${file}:${line}` : ''}`,
+          module: file ? (_moduleAt(source, scriptUrl, line) ?? file) : frame.functionName || '(page script)',
+        });
       }
     }
   }
-  return { functions, modules };
+  return found;
+}
+
+function _totals(samples: readonly _Sample[], key: (sample: _Sample) => string): Map<string, number> {
+  const totals = new Map<string, number>();
+  for (const sample of samples) totals.set(key(sample), (totals.get(key(sample)) ?? 0) + sample.us);
+  return totals;
+}
+
+/** The largest entries as "name ms, …". */
+function _list(totals: Map<string, number>, count: number): string {
+  return _top(totals, count)
+    .map((item) => `${item.name} ${Math.round(item.ms)}`)
+    .join(', ');
 }
 
 const _regions = new Map<string, { line: number; name: string }[]>();
@@ -265,6 +297,7 @@ export function printTraceSummary(summary: TraceSummary, title: string): void {
   console.log('\nTasks of 15 ms or more (at, ms, largest parts in ms):');
   for (const task of summary.longTasks) {
     console.log(`  ${String(task.at).padStart(7)} ${String(task.ms).padStart(7)}  ${task.top}`);
+    if (task.script) console.log(`  ${''.padStart(15)}  script: ${task.script}`);
   }
   console.log('\nStyle and layout (at, ms):');
   for (const layout of summary.layouts.filter((l) => l.ms >= 1)) {
