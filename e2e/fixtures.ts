@@ -1,10 +1,10 @@
-import { type ChildProcess, spawn } from 'node:child_process';
 import { cpSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { test as base, expect } from '@playwright/test';
 import { DevApi } from './dev_api.ts';
+import { startDevService } from './dev_service_process.ts';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -21,30 +21,6 @@ interface WorkerFixtures {
   workerService: DevService;
 }
 
-/**
- * Answers the origin of the dev service once it listens. It listens on 127.0.0.1 only, so the
- * origin names that address rather than "localhost", which may resolve to ::1 first.
- */
-function startService(child: ChildProcess): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('dev service did not start in 20 s')), 20_000);
-    let out = '';
-    child.stdout?.setEncoding('utf8');
-    child.stdout?.on('data', (chunk: string) => {
-      out += chunk;
-      const port = /open http:\/\/localhost:(\d+)\//.exec(out)?.[1];
-      if (port) {
-        clearTimeout(timer);
-        resolve(`http://127.0.0.1:${port}`);
-      }
-    });
-    child.once('exit', (code) => {
-      clearTimeout(timer);
-      reject(new Error(`dev service exited with ${code}`));
-    });
-  });
-}
-
 /** One dev service per worker, in memory, so that tests of one worker can reset it freely. */
 export const test = base.extend<{ service: DevService; dev: DevApi; cspGuard: undefined }, WorkerFixtures>({
   appCopy: [false, { scope: 'worker', option: true }],
@@ -53,20 +29,12 @@ export const test = base.extend<{ service: DevService; dev: DevApi; cspGuard: un
       const built = join(root, 'client/dist');
       const appDir = appCopy ? mkdtempSync(join(tmpdir(), 'tarvik-e2e-app-')) : built;
       if (appCopy) cpSync(built, appDir, { recursive: true });
-      const service = join(root, 'dev_service/src/main.ts');
-      const child = spawn(
-        process.execPath,
-        ['--import', 'tsx', service, '--memory', '--dev', '--port', '0', '--app', appDir],
-        { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] },
-      );
-      const exited = new Promise((resolve) => child.once('exit', resolve));
+      const service = await startDevService(['--app', appDir]);
       try {
-        const url = await startService(child);
-        await use({ url, appDir });
+        await use({ url: service.origin, appDir });
       } finally {
-        // The service removes its photo folder as it stops; the worker ends after it.
-        child.kill();
-        await exited;
+        // The worker ends after the service has removed its photo folder.
+        await service.stop();
         if (appCopy) rmSync(appDir, { recursive: true, force: true });
       }
     },

@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from '@playwright/test';
-import { chromiumPath } from './chromium_path.ts';
+import { chromiumArgs, chromiumPath } from './chromium_path.ts';
 import { galleryOrigin, galleryPort } from './ui_kit/gallery_origin.ts';
 
 export default defineConfig({
@@ -26,12 +26,7 @@ export default defineConfig({
     browserName: 'chromium',
     launchOptions: {
       executablePath: chromiumPath(),
-      args: [
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-      ],
+      args: [...chromiumArgs],
     },
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,

@@ -1,7 +1,7 @@
 // The browser every figure is measured in: Debian's Chromium, a cheap phone's screen and touch,
 // and its CPU slowed down through the DevTools protocol.
 import { type Browser, type BrowserContext, chromium, type Page } from '@playwright/test';
-import { chromiumPath } from '../../e2e/chromium_path.ts';
+import { chromiumArgs, chromiumPath } from '../../e2e/chromium_path.ts';
 
 export const phone = {
   viewport: { width: 412, height: 823 },
@@ -32,12 +32,7 @@ export interface PhonePage {
 export async function launchPhoneBrowser(cpuSlowdown: number): Promise<PhoneBrowser> {
   const browser: Browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-    ],
+    args: [...chromiumArgs],
   });
   return {
     version: browser.version(),

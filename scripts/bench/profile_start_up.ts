@@ -8,7 +8,7 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { build } from 'vite';
-import { startDevService } from './dev_service_process.ts';
+import { startDevService } from '../../e2e/dev_service_process.ts';
 import { openLab } from './lab.ts';
 import { appDist, benchDir, repoRoot } from './paths.ts';
 import { buildReactPage } from './react_page.ts';
@@ -35,7 +35,7 @@ const { values: args } = parseArgs({
 });
 const appDir = args.unminified ? await _buildUnminified() : appDist;
 const lab = await openLab(appDir);
-const reactPage = await startDevService(await buildReactPage());
+const reactPage = await startDevService(['--app', await buildReactPage()]);
 try {
   const cases = [reactPageCase(reactPage.origin), ...(await appCases(lab.app.origin))];
   const found = cases.find((one) => one.name === args.case);

@@ -1,7 +1,7 @@
 // Cold start: from navigation to the first frame that shows the first screen's text, signed out
 // (the login page) and with a stored session (the first card of the list), each over a page on
 // which React 19 draws one heading, served and measured the same way in the same rounds.
-import { startDevService } from './dev_service_process.ts';
+import { startDevService } from '../../e2e/dev_service_process.ts';
 import type { Figure, FigureRow } from './figure.ts';
 import type { FirstFrame } from './first_frame.ts';
 import { buildReactPage } from './react_page.ts';
@@ -11,8 +11,8 @@ import { rotated, summary } from './stats.ts';
 export const startUp: Figure = {
   name: 'start_up',
   async measure(lab, settings) {
-    const reactPage = await startDevService(await buildReactPage());
-    const other = settings.against ? await startDevService(settings.against) : null;
+    const reactPage = await startDevService(['--app', await buildReactPage()]);
+    const other = settings.against ? await startDevService(['--app', settings.against]) : null;
     try {
       const cases = [
         reactPageCase(reactPage.origin),
