@@ -5,7 +5,7 @@
 //   node --import tsx scripts/bench/profile_start_up.ts [--case signed_out|stored_session|react_page]
 //     [--path /login]   opens that path instead of "/"
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import { build } from 'vite';
 import { startDevService } from '../../e2e/dev_service_process.ts';
@@ -31,9 +31,10 @@ const { values: args } = parseArgs({
     case: { type: 'string', default: 'signed_out' },
     path: { type: 'string' },
     unminified: { type: 'boolean', default: false },
+    app: { type: 'string' },
   },
 });
-const appDir = args.unminified ? await _buildUnminified() : appDist;
+const appDir = args.unminified ? await _buildUnminified() : args.app ? resolve(args.app) : appDist;
 const lab = await openLab(appDir);
 const reactPage = await startDevService(['--app', await buildReactPage()]);
 try {
