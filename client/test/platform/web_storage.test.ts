@@ -47,8 +47,8 @@ describe('facilities on the web', () => {
   });
 
   it('reads and writes preferences without the plugin as the plugin does', async () => {
-    const { capacitorPreferences } = await import('../../src/core/platform/preferences');
-    const { WebPreferences } = await import('../../src/core/platform/preferences_web');
+    const { capacitorPreferences } = await import('../../src/core/platform/preferences.ts');
+    const { WebPreferences } = await import('../../src/core/platform/preferences_web.ts');
     const direct = new WebPreferences();
     await capacitorPreferences.set('client_phone', '+79990000000');
     await direct.set('theme', '2');

@@ -1,4 +1,4 @@
-import type { PreferencesStore } from './preferences';
+import type { PreferencesStore } from './preferences.ts';
 
 /** The part of the Web Storage API the preferences call. */
 type _Storage = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
