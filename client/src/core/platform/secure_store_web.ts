@@ -243,19 +243,35 @@ async function _transaction(mode: IDBTransactionMode, work: (store: IDBObjectSto
  */
 async function _openDatabase(): Promise<IDBDatabase> {
   const db = await _open();
-  if (_hasKeyStore(db)) return db;
+  if (await _hasKeyStore(db)) return db;
   const next = db.version + 1;
   db.close();
   return _open(next);
 }
 
-function _hasKeyStore(db: IDBDatabase): boolean {
-  if (!db.objectStoreNames.contains(_dbStore)) return false;
-  return db.transaction(_dbStore, 'readonly').objectStore(_dbStore).keyPath === null;
+/** Whether the key object store is there with out-of-line keys; waits for its look to finish. */
+function _hasKeyStore(db: IDBDatabase): Promise<boolean> {
+  if (!db.objectStoreNames.contains(_dbStore)) return Promise.resolve(false);
+  return new Promise((resolve) => {
+    const looking = db.transaction(_dbStore, 'readonly');
+    const outOfLine = looking.objectStore(_dbStore).keyPath === null;
+    // A connection still running a transaction would hold up the upgrade that mends the store.
+    looking.oncomplete = looking.onabort = () => resolve(outOfLine);
+  });
 }
+
+/** How long an upgrade waits for connections of other tabs to close before it gives up. */
+const _blockedMs = 3000;
 
 function _open(version?: number): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {
+    let settled = false;
+    let blocked: ReturnType<typeof setTimeout> | undefined;
+    const fail = (error: unknown) => {
+      settled = true;
+      clearTimeout(blocked);
+      reject(error);
+    };
     const opening = version === undefined ? indexedDB.open(_dbName) : indexedDB.open(_dbName, version);
     opening.onupgradeneeded = () => {
       const db = opening.result;
@@ -267,10 +283,19 @@ function _open(version?: number): Promise<IDBDatabase> {
       }
       db.createObjectStore(_dbStore);
     };
-    opening.onblocked = () => reject(new Error('IndexedDB is blocked'));
-    opening.onerror = () => reject(opening.error);
+    // Another tab's connection may still be closing; the upgrade goes on once it has.
+    opening.onblocked = () => {
+      blocked ??= setTimeout(() => fail(new Error('IndexedDB is blocked')), _blockedMs);
+    };
+    opening.onerror = () => fail(opening.error);
     opening.onsuccess = () => {
       const db = opening.result;
+      if (settled) {
+        db.close();
+        return;
+      }
+      settled = true;
+      clearTimeout(blocked);
       // Another tab mending the shape waits for this connection; it is short-lived anyway.
       db.onversionchange = () => db.close();
       resolve(db);
