@@ -8,7 +8,7 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import { build } from 'vite';
-import { startDevService } from '../../e2e/dev_service_process.ts';
+import { type DevServiceProcess, startDevService } from '../../e2e/dev_service_process.ts';
 import { openLab } from './lab.ts';
 import { appDist, benchDir, repoRoot } from './paths.ts';
 import { buildReactPage } from './react_page.ts';
@@ -36,8 +36,9 @@ const { values: args } = parseArgs({
 });
 const appDir = args.unminified ? await _buildUnminified() : args.app ? resolve(args.app) : appDist;
 const lab = await openLab(appDir);
-const reactPage = await startDevService(['--app', await buildReactPage()]);
+let reactPage: DevServiceProcess | null = null;
 try {
+  reactPage = await startDevService(['--app', await buildReactPage()]);
   const cases = [reactPageCase(reactPage.origin), ...(await appCases(lab.app.origin))];
   const found = cases.find((one) => one.name === args.case);
   const chosen = found && args.path ? { ...found, path: args.path } : found;
@@ -62,7 +63,7 @@ try {
   printTraceSummary(summary, _describe(chosen));
   console.log(`\nprofile: trace written to ${out}`);
 } finally {
-  await reactPage.stop();
+  await reactPage?.stop();
   await lab.close();
 }
 
