@@ -1,11 +1,14 @@
+import { resolve } from 'node:path';
 import type { Plugin } from 'vite';
 
 /**
- * Emits `<link rel="preload" as="font">` into the built index.html for the named font files (their
- * names before hashing, e.g. "manrope-latin-400-normal.woff2"), so that the browser fetches them
- * while the scripts load instead of at the first layout. The build fails on a name it cannot find.
+ * Emits `<link rel="preload" as="font">` into the built page `html` (an absolute path: other pages
+ * built with the same config, such as test harnesses, are left alone) for the named font files
+ * (their names before hashing, e.g. "manrope-latin-400-normal.woff2"), so that the browser fetches
+ * them while the scripts load instead of at the first layout. The build fails on a name it cannot
+ * find.
  */
-export function preloadFonts(files: readonly string[]): Plugin {
+export function preloadFonts(html: string, files: readonly string[]): Plugin {
   let base = '/';
   return {
     name: 'tarvik-preload-fonts',
@@ -15,8 +18,8 @@ export function preloadFonts(files: readonly string[]): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, { bundle }) {
-        if (!bundle) return [];
+      handler(_page, { bundle, filename }) {
+        if (!bundle || resolve(filename) !== resolve(html)) return [];
         const assets = Object.values(bundle).filter((out) => out.type === 'asset');
         return files.map((file) => {
           const asset = assets.find((out) => out.names.includes(file));

@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { androidBuild } from './android_build.ts';
@@ -15,7 +16,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     // The faces the login page draws with, as the browser asks for them there.
-    preloadFonts([
+    preloadFonts(fileURLToPath(new URL('./index.html', import.meta.url)), [
       'manrope-cyrillic-400-normal.woff2',
       'manrope-latin-400-normal.woff2',
       'manrope-latin-600-normal.woff2',
