@@ -40,7 +40,8 @@ describe('requests that get no usable answer', () => {
   ];
 
   it.each(cases)('%s', async (_, start, detail) => {
-    const { api } = makeApi(await start(), { timeouts: { request: 300 } });
+    // Long enough that a refused or broken connection is seen before the limit on a loaded machine.
+    const { api } = makeApi(await start(), { timeouts: { request: 1_500 } });
     for (const call of [() => api.get('/x'), () => api.post('/x', { a: 1 })]) {
       const error = await failureOf(call());
       expect(error).toBeInstanceOf(ApiError);
