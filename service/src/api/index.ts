@@ -8,6 +8,7 @@ export type { KeyValueStore } from './key_value_store.ts';
 export {
   isActive,
   isMinOrderApplied,
+  leadEtaMinutes,
   leadExtras,
   leadMaster,
   leadNumber,

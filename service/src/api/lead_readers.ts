@@ -45,14 +45,24 @@ export function leadRating(lead: LeadRecord): number | null {
   return rating !== null && Number.isInteger(rating) && rating >= 1 && rating <= 5 ? rating : null;
 }
 
-/** The master; null when "master" is missing or not an object. */
+/** A text that is only blanks counts as absent. */
+function _shownText(text: string | null): string | null {
+  return text !== null && text.trim() !== '' ? text : null;
+}
+
+/** Minutes until the master arrives, as given (a number or a text); null when missing or blank. */
+export function leadEtaMinutes(lead: LeadRecord): string | null {
+  return _shownText(textOrNumberOf(lead, 'enroute_eta_min'));
+}
+
+/** The master; null when "master" is missing or not an object. Its rating is kept as given. */
 export function leadMaster(lead: LeadRecord): LeadMaster | null {
   const master = objectOf(lead, 'master');
   if (master === null) return null;
   return {
     name: textOf(master, 'name'),
     photo: textOf(master, 'photo'),
-    rating: numberOf(master, 'rating'),
+    rating: _shownText(textOrNumberOf(master, 'rating')),
     doneTotal: Math.trunc(numberOf(master, 'done_total') ?? 0),
     phone: textOf(master, 'phone'),
   };

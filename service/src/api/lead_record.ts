@@ -26,7 +26,7 @@ export interface LeadRecordMembers {
   enroute_eta_min?: number;
   phone_support?: string;
   photos?: { thumb_url?: string }[];
-  master?: { name?: string; photo?: string; rating?: number; done_total?: number; phone?: string } | null;
+  master?: { name?: string; photo?: string; rating?: number | string; done_total?: number; phone?: string } | null;
   extras?: { status?: string; title?: string; price?: number }[];
   slots?: { id?: number | string; start_at?: string; end_at?: string | null }[];
 }
@@ -44,7 +44,8 @@ export type LeadNumberMember = Exclude<_MembersOfType<number>, 'rating'>;
 export interface LeadMaster {
   name: string | null;
   photo: string | null;
-  rating: number | null;
+  /** As the service sent it: a number written as text, or a text; null when missing or blank. */
+  rating: string | null;
   /** Leads the master has finished, as a whole number; 0 when missing. */
   doneTotal: number;
   phone: string | null;
