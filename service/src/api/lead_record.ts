@@ -26,7 +26,13 @@ export interface LeadRecordMembers {
   enroute_eta_min?: number;
   phone_support?: string;
   photos?: { thumb_url?: string }[];
-  master?: { name?: string; photo?: string; rating?: number | string; done_total?: number; phone?: string } | null;
+  master?: {
+    name?: string;
+    photo?: string;
+    rating?: number | string;
+    done_total?: number;
+    phone?: string;
+  } | null;
   extras?: { status?: string; title?: string; price?: number }[];
   slots?: { id?: number | string; start_at?: string; end_at?: string | null }[];
 }
