@@ -2,24 +2,9 @@
 import type { Page } from '@playwright/test';
 import { customerPhone, signInThroughApp } from './app_session.ts';
 import { expect, test } from './fixtures.ts';
+import { pullDown } from './pull_down.ts';
 
 const leadsPath = '/api/v2/c/my/leads';
-
-/** A finger on the list at y 150, dragged 200 px down in small steps, then lifted. */
-async function pullDown(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const x = 195;
-  const y = 150;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let step = 1; step <= 8; step++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x, y: y + step * 25 }],
-    });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 /** The save time of the list kept in the preferences store (local time, ISO), or null. */
 function savedAt(page: Page): Promise<string | null> {

@@ -20,6 +20,7 @@ export { closeTopSheet, showSheet } from './overlay/show_sheet.ts';
 export { TarvikOverlayHost } from './overlay/TarvikOverlayHost.tsx';
 export { toast } from './overlay/toast_store.ts';
 export { PhoneButton, type PhoneButtonProps } from './PhoneButton.tsx';
+export { PullIndicator, type PullIndicatorProps } from './PullIndicator.tsx';
 export { RadioChips, type RadioChipsProps } from './RadioChips.tsx';
 export { SectionLabel, type SectionLabelProps } from './SectionLabel.tsx';
 export { Sheet, type SheetProps } from './Sheet.tsx';
@@ -35,4 +36,5 @@ export { TarvikWideButton, type TarvikWideButtonProps } from './TarvikWideButton
 export { TextButton, type TextButtonProps } from './TextButton.tsx';
 export { TextField, type TextFieldProps } from './TextField.tsx';
 export { TopBar, type TopBarProps } from './TopBar.tsx';
+export { type PullState, usePullToRefresh } from './use_pull_to_refresh.ts';
 export { isWebUrl } from './web_url.ts';

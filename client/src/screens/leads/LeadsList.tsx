@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { Spinner } from '@tarvik/ui_kit/widgets';
+import { PullIndicator, usePullToRefresh } from '@tarvik/ui_kit/widgets';
 import { useCallback, useMemo, useRef } from 'react';
 import { leadLocation } from '../../core/nav/lead_location.ts';
 import { useNav } from '../../core/nav/nav_context.ts';
@@ -8,7 +8,6 @@ import { useStore } from '../../core/state/use_store.ts';
 import { _Card } from './_Card.tsx';
 import { OfflineNotice } from './OfflineNotice.tsx';
 import { type CardRow, useCardViews } from './use_card_views.ts';
-import { usePullToRefresh } from './use_pull_to_refresh.ts';
 
 type _Row =
   | { kind: 'offline'; key: string }
@@ -59,15 +58,7 @@ export function LeadsList(props: { leads: ClientLeads }) {
 
   return (
     <div className="leads-scroller" ref={scroller}>
-      <div
-        className="leads-pull"
-        style={{ transform: `translateY(${pull.pull - 48}px)`, opacity: pull.pull > 0 ? 1 : 0 }}
-        aria-hidden={!pull.refreshing}
-      >
-        <span className="leads-pull-disc" data-refreshing={pull.refreshing || undefined}>
-          <Spinner size={24} strokeWidth={3} label="Обновляем список" decorative={!pull.refreshing} />
-        </span>
-      </div>
+      <PullIndicator state={pull} label="Обновляем список" />
       <div className="leads-rows" style={{ height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((item) => {
           const row = rows[item.index];
