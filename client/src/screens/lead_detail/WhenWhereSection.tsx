@@ -1,0 +1,22 @@
+import { type LeadRecord, leadEtaMinutes, leadText } from '@tarvik/service/api';
+import { KV, SectionLabel, Sheet } from '@tarvik/ui_kit/widgets';
+
+/** When the visit is, where, and how soon the master arrives. */
+export function WhenWhereSection(props: { lead: LeadRecord }) {
+  const { lead } = props;
+  const address = leadText(lead, 'address');
+  const eta = leadEtaMinutes(lead);
+  return (
+    <>
+      <SectionLabel text="Когда и куда" />
+      <Sheet padding={16}>
+        <KV
+          name="Когда"
+          value={leadText(lead, 'slot_text') || leadText(lead, 'desired_text') || 'уточняется'}
+        />
+        {address ? <KV name="Адрес" value={address} /> : null}
+        {eta !== null ? <KV name="Мастер будет через" value={`${eta} мин`} /> : null}
+      </Sheet>
+    </>
+  );
+}
