@@ -41,7 +41,7 @@ function _MasterLine(props: { master: LeadMaster }) {
   if (rating === null) return <span className="lead-master-line">{count}</span>;
   return (
     <span className="lead-master-line">
-      <Star size={14} aria-hidden className="lead-master-star" />
+      <Star size={14} aria-hidden fill="currentColor" className="lead-master-star" />
       <span>
         <span className="lead-hidden">Рейтинг </span>
         {`${rating} · ${count}`}
