@@ -341,6 +341,24 @@ describe('an answer on the lead', () => {
     expect(log).toEqual(['busy true', 'POST rate {"stars":3}']);
   });
 
+  it('closed while the lead is loaded again after an answer: the list is not refreshed', async () => {
+    const lead = serveLead({ status: 'done' });
+    serveAction('rate');
+    const { model } = await setup();
+    await opened(model);
+    const reload = held({ json: { status: 'done', rating: 3 } });
+    service.on('GET', leadPath, reload.route);
+    log.length = 0;
+
+    const rating = model._rate(3);
+    await until(() => service.to(leadPath).length === 2);
+    model.leave();
+    reload.release();
+    await rating;
+    expect(log).toEqual(['busy true', 'POST rate {"stars":3}']);
+    expect(model.state.lead).toEqual(lead.current.json);
+  });
+
   it('closed while the reason sheet is open: the reason chosen afterwards sends nothing', async () => {
     serveLead({ status: 'scheduled' });
     const { model } = await setup({ reason: 'Мастер не приехал' });
