@@ -44,7 +44,7 @@ test.describe('start and the redirect rule', () => {
     const lead = await dev.createLead(customerPhone, { status: 'price_offered' });
     await page.goto(`/c/${lead.token}`);
     await expect(page).toHaveURL(new RegExp(`/c/${lead.token}$`));
-    await expect(page.getByRole('heading', { name: 'Заявка', level: 2 })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Замена смесителя', level: 2 })).toBeVisible();
     // The session's start settles the redirect; the page must still be there afterwards.
     await page.waitForFunction(() => document.readyState === 'complete');
     await expect(page).toHaveURL(new RegExp(`/c/${lead.token}$`));
@@ -176,7 +176,7 @@ test.describe('the end of the session', () => {
       history.pushState(null, '', path);
       dispatchEvent(new PopStateEvent('popstate', { state: null }));
     }, `/c/${lead.token}`);
-    await expect(page.getByRole('heading', { name: 'Заявка', level: 2 })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Замена смесителя', level: 2 })).toBeVisible();
     await dev.injectFault({
       path: listPath,
       kind: 'status',

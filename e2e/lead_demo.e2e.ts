@@ -17,6 +17,36 @@ async function expectLeadShown(page: Page, lead: DevLead, look: Look): Promise<v
   await expect(leadMain(page).getByRole('button', { name: 'Позвонить в поддержку' })).toBeVisible();
 }
 
+/** Scrolls the list from its top until the card that shows `number` is drawn, and taps it. */
+async function openCard(page: Page, number: string): Promise<void> {
+  const list = page.getByRole('main');
+  const card = list.getByRole('button').filter({ hasText: number });
+  /** Moves the list's scrolling element to `to` (null: on by most of a screen); false at its end. */
+  const scroll = (to: number | null) =>
+    list.evaluate((main, top) => {
+      const all = [main, ...main.querySelectorAll<HTMLElement>('*')];
+      const scroller = all.find(
+        (el) => el.scrollHeight > el.clientHeight + 1 && /auto|scroll/.test(getComputedStyle(el).overflowY),
+      );
+      if (!scroller) return false;
+      const before = scroller.scrollTop;
+      scroller.scrollTop = top ?? before + scroller.clientHeight * 0.8;
+      return scroller.scrollTop !== before;
+    }, to);
+  // Two frames for the list to draw the rows of where it was moved to.
+  const drawn = () =>
+    page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+    );
+  await scroll(0);
+  await drawn();
+  while ((await card.count()) === 0) {
+    if (!(await scroll(null))) break;
+    await drawn();
+  }
+  await card.click();
+}
+
 async function demo(dev: {
   reset(o: { seed: boolean }): Promise<void>;
   leads(phone: string): Promise<DevLead[]>;
@@ -34,11 +64,7 @@ for (const look of ['light', 'dark'] as const satisfies Look[]) {
     await signInThroughApp(page, dev, demoPhone);
 
     for (const lead of leads) {
-      await page
-        .getByRole('main')
-        .getByRole('button')
-        .filter({ hasText: String(lead.record.number) })
-        .click();
+      await openCard(page, String(lead.record.number));
       await expectLeadShown(page, lead, look);
       await topPage(page).getByRole('button', { name: 'Назад' }).click();
       await expect(page).toHaveURL(/\/home$/);

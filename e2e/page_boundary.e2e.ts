@@ -37,7 +37,9 @@ test('a refused page chunk shows the page title and the error box; the rest work
   await expect(page).toHaveURL(/\/lead\//);
   await expect(page.getByRole('heading', { name: 'Заявка', level: 1 })).toBeVisible();
   await expect(errorBox(page)).toContainText('Страница не загрузилась. Проверьте интернет и повторите.');
-  expect(refused).toBe(1);
+  // One attempt: the chunk's import, and its preload link when the chunk has dependencies to preload.
+  const perAttempt = refused;
+  expect([1, 2]).toContain(perAttempt);
 
   // Back to the shell, whose bottom bar still switches its tabs.
   await page.getByRole('button', { name: 'Назад' }).click();
@@ -51,9 +53,9 @@ test('a refused page chunk shows the page title and the error box; the rest work
   await expect(errorBox(page)).toBeVisible();
   await page.unroute(chunk('LeadDetailScreen'));
   await page.getByRole('button', { name: 'Повторить' }).click();
-  await expect(page.getByRole('heading', { name: 'Заявка', level: 2 })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Замена смесителя', level: 2 })).toBeVisible();
   await expect(errorBox(page)).toHaveCount(0);
-  expect(refused).toBe(2);
+  expect(refused).toBe(2 * perAttempt);
   expect(problems).toEqual([]);
 });
 
