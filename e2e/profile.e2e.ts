@@ -236,7 +236,7 @@ test('the theme: "Как в телефоне" at first, a choice re-themes at on
   await expect(page).toHaveURL(/\/new$/);
   await dark('the new-lead page');
   await page.goto(`/lead/${lead.id}`);
-  await expect(page.getByRole('heading', { name: 'Заявка', level: 1 })).toBeVisible();
+  await expect(page.getByRole('heading', { name: '№ 701', level: 1 })).toBeVisible();
   await dark('the lead page');
   await page.goto('/home');
   await openProfile(page);

@@ -130,7 +130,8 @@ test.describe('offline after a first visit', () => {
 
     // An SMS link's page opens too: its lead cannot load, the page says so instead of the browser.
     await page.goto(`/c/${lead.token}`);
-    await expect(page.getByRole('heading', { name: 'Заявка', level: 2 })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Заявка', level: 1 })).toBeVisible();
+    await expect(page.getByRole('alert')).toContainText('Нет связи с сервером');
   });
 
   test("the service's own pages and answers are not the worker's", async ({ page, context }) => {
