@@ -16,6 +16,7 @@ export interface AxeScope {
  * rule with its impact and the elements it found, so the report says what to mend.
  */
 export async function expectNoAxeViolations(page: Page, scope: AxeScope = {}): Promise<void> {
+  await _settled(page);
   let builder = new AxeBuilder({ page }).withTags(axeTags);
   if (scope.include) builder = builder.include(scope.include);
   for (const selector of scope.exclude ?? []) builder = builder.exclude(selector);
@@ -25,4 +26,19 @@ export async function expectNoAxeViolations(page: Page, scope: AxeScope = {}): P
     nodes: violation.nodes.map((node) => `${node.target.join(' ')} — ${node.failureSummary ?? ''}`),
   }));
   expect(found, 'axe-core violations').toEqual([]);
+}
+
+/**
+ * Waits until no finite animation or transition runs (a toast fading out, a page sliding in), so
+ * colours are measured as they stand rather than halfway; endless ones (placeholder pulse) stay.
+ */
+async function _settled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity,
+      ),
+  );
 }
