@@ -1,6 +1,7 @@
 export type { ApiOptions } from './api.ts';
 export { Api } from './api.ts';
 export { ApiError } from './api_error.ts';
+export { apiTexts } from './api_texts.ts';
 export type { AppSettings, LoginAnswer, NewLead, Work } from './endpoints.ts';
 export { debugCodeOf, endpoints } from './endpoints.ts';
 export type { Json, JsonObject } from './json.ts';

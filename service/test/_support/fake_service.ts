@@ -7,7 +7,7 @@ export interface SeenRequest {
   /** The path with its query. */
   path: string;
   headers: IncomingHttpHeaders;
-  /** The JSON body; undefined without one. */
+  /** The JSON body; the text as it came when it is not JSON (an upload); undefined without one. */
   body: unknown;
 }
 
@@ -16,6 +16,14 @@ export interface Answer {
   /** Sent as JSON; `raw` wins when both are given. */
   json?: unknown;
   raw?: string;
+}
+
+function _jsonOrText(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
 }
 
 type Route = Answer | ((request: SeenRequest) => Answer | Promise<Answer>);
@@ -36,7 +44,7 @@ export class FakeService {
         method: seen.method,
         path: seen.path,
         headers: seen.headers,
-        body: seen.text === '' ? undefined : JSON.parse(seen.text),
+        body: seen.text === '' ? undefined : _jsonOrText(seen.text),
       };
       service.requests.push(request);
       const route = service.#routes.get(`${request.method} ${request.path}`);
