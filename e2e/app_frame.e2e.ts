@@ -99,7 +99,7 @@ test.describe('the stack', () => {
     await expect(page.getByRole('button', { name: 'Новая заявка' })).toBeVisible();
     await page.goForward();
     await expect(page).toHaveURL(/\/new$/);
-    await expect(page.getByRole('heading', { name: 'Новая заявка', level: 2 })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Новая заявка', level: 1 })).toBeVisible();
   });
 
   test('a pushed page takes the focus from the page it covers, which takes it back on return', async ({
