@@ -5,7 +5,6 @@ import {
   ErrorLine,
   MultilineTextField,
   RadioChips,
-  SectionLabel,
   Sheet,
   TarvikButton,
   TarvikWideButton,
@@ -19,6 +18,7 @@ import { useScreenModel } from '../../core/screen/use_screen_model.ts';
 import { useServices } from '../../core/services.tsx';
 import { useStore } from '../../core/state/use_store.ts';
 import { PhotoStrip } from './_PhotoStrip.tsx';
+import { Section } from './_Section.tsx';
 import { serviceChips, timeChips } from './choices.ts';
 import { NewLeadModel } from './new_lead_model.ts';
 import { objectUrlPreviews } from './photo_previews.ts';
@@ -87,18 +87,16 @@ export default function NewLeadScreen() {
           </div>
         </Sheet>
 
-        <SectionLabel text="Направление" />
-        <Sheet padding={16}>
+        <Section title="Направление">
           <ChoiceChips
             label="Направление"
             options={serviceChips}
             selected={form.service}
             onPressed={(key) => model.pressService(key)}
           />
-        </Sheet>
+        </Section>
 
-        <SectionLabel text="Фотографии" />
-        <Sheet padding={16}>
+        <Section title="Фотографии">
           {form.photos.length > 0 && <PhotoStrip photos={form.photos} />}
           <TarvikButton
             text="Добавить фото"
@@ -109,20 +107,18 @@ export default function NewLeadScreen() {
           <p className="new-lead-note new-lead-photo-note">
             По фотографии оператор точнее посчитает цену и мастер приедет с нужной деталью.
           </p>
-        </Sheet>
+        </Section>
 
-        <SectionLabel text="Когда удобно" />
-        <Sheet padding={16}>
+        <Section title="Когда удобно">
           <RadioChips
             label="Когда удобно"
             options={timeChips}
             selected={form.when}
             onChange={(kind) => model.chooseTime(kind)}
           />
-        </Sheet>
+        </Section>
 
-        <SectionLabel text="Куда приехать" />
-        <Sheet padding={16}>
+        <Section title="Куда приехать">
           <div className="new-lead-group">
             {form.addresses.length > 0 && (
               <div>
@@ -171,7 +167,7 @@ export default function NewLeadScreen() {
               onChange={(event) => model.edit('intercom', event.currentTarget.value)}
             />
           </div>
-        </Sheet>
+        </Section>
 
         <ErrorLine key={form.attempt} text={form.error} className="new-lead-error" />
         <TarvikWideButton
