@@ -251,8 +251,7 @@ describe('NewLeadModel.submit', () => {
     const sending = model.submit();
     expect(model.state.busy).toBe(true);
     await model.submit();
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(service.to(createPath)).toHaveLength(1);
+    await vi.waitFor(() => expect(service.to(createPath)).toHaveLength(1));
     answer.release();
     await sending;
     expect(service.to(createPath)).toHaveLength(1);
@@ -295,7 +294,8 @@ describe('NewLeadModel.addPhoto', () => {
     fill(model);
 
     const adding = model.addPhoto();
-    await vi.waitFor(() => expect(model.state.uploading).toBe(1));
+    // The first upload has reached the service (and is held there) before the second is picked.
+    await vi.waitFor(() => expect(service.to(uploadPath)).toHaveLength(1));
     await model.addPhoto();
     expect(model.state.photos).toEqual([{ token: 'T2', preview: 'blob:preview-1-second.jpg' }]);
     expect(model.state.uploading).toBe(1);
@@ -364,7 +364,9 @@ describe('NewLeadModel.addPhoto', () => {
     await model.addPhoto();
     expect(picker.picks).toBe(6);
 
-    for (const upload of slow) upload.release();
+    slow[0]?.release();
+    await vi.waitFor(() => expect(model.state.photos).toHaveLength(5));
+    slow[1]?.release();
     await Promise.all(running);
     expect(model.state.photos.map((p) => p.token)).toEqual(['T1', 'T2', 'T3', 'T4', 'T5', 'T6']);
     expect(model.canAddPhoto).toBe(false);
