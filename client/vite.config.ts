@@ -5,24 +5,30 @@ import { defineConfig } from 'vite';
 import { androidBuild } from './android_build.ts';
 import { contentSecurityPolicyBuild } from './content_security_policy.ts';
 import { preloadFonts } from './preload_fonts.ts';
+import { preloadPageCode } from './preload_page_code.ts';
 import { webAppBuild, webPublicDir } from './web_app_build.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
 };
+const indexHtml = fileURLToPath(new URL('./index.html', import.meta.url));
 const devService = process.env.DEV_SERVICE_URL ?? 'http://localhost:8787';
 
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     // The faces the login page draws with, as the browser asks for them there.
-    preloadFonts(fileURLToPath(new URL('./index.html', import.meta.url)), [
+    preloadFonts(indexHtml, [
       'manrope-cyrillic-400-normal.woff2',
       'manrope-latin-400-normal.woff2',
       'manrope-latin-600-normal.woff2',
       'manrope-cyrillic-700-normal.woff2',
       'manrope-latin-700-normal.woff2',
       'cormorant-cyrillic-500-normal.woff2',
+    ]),
+    // The signed-out first page: its code arrives with the entry, not after it.
+    preloadPageCode(indexHtml, [
+      fileURLToPath(new URL('./src/screens/login/LoginScreen.tsx', import.meta.url)),
     ]),
     androidBuild(),
     contentSecurityPolicyBuild(),

@@ -1,18 +1,22 @@
 import { TarvikThemeProvider } from '@tarvik/ui_kit/theme';
 import { closeTopSheet, TarvikOverlayHost } from '@tarvik/ui_kit/widgets';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { NavContext } from '../core/nav/nav_context.ts';
 import { useServices, useSession } from '../core/services.tsx';
-import { connectAppRouter, createAppRouter, openPendingLead } from './app_router.ts';
+import { connectAppRouter, openPendingLead } from './app_router.ts';
 import { Navigator } from './nav/Navigator.tsx';
+import type { NavStack } from './nav/nav_stack.ts';
 import { renderPage } from './pages/pages.tsx';
 import { useSystemDark } from './use_system_dark.ts';
 import './app.css';
 
-/** The root: the router (built once), the session's start, the look chosen by the session. */
-export function TarvikClientApp(props: { initialLocation: string }) {
+/**
+ * The root: the router (built once, by the entry, after the session was restored) connected to the
+ * session and the platform, and the look chosen by the session.
+ */
+export function TarvikClientApp(props: { router: NavStack }) {
   const { session, platform } = useServices();
-  const [router] = useState(() => createAppRouter(session, props.initialLocation));
+  const { router } = props;
 
   useEffect(() => {
     const disconnect = connectAppRouter(router, {
@@ -22,8 +26,6 @@ export function TarvikClientApp(props: { initialLocation: string }) {
       closeTopSheet,
     });
     const frame = requestAnimationFrame(() => openPendingLead(router));
-    // Runs once; a second effect (StrictMode) shares the first start.
-    void session.init();
     return () => {
       cancelAnimationFrame(frame);
       disconnect();

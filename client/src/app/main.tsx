@@ -6,19 +6,19 @@ import { setLocalNotifications } from '../core/notify_io.ts';
 import { capacitorPlatform } from '../core/platform/platform.ts';
 import { setMessaging } from '../core/push_remote_io.ts';
 import { ServicesProvider } from '../core/services.tsx';
-import { ClientCache, ClientLeads, ClientSession } from '../core/state/index.ts';
+import { ClientAuth, ClientCache, ClientLeads, ClientSession } from '../core/state/index.ts';
+import { createAppRouter } from './app_router.ts';
 import { applyTextZoom } from './apply_text_zoom.ts';
+import { matchRoute } from './nav/routes.ts';
+import { preloadPage } from './pages/pages.tsx';
 import { TarvikClientApp } from './TarvikClientApp.tsx';
 
 async function main() {
   const platform = capacitorPlatform({ version: buildSettings.appVersion, build: buildSettings.buildNumber });
   setMessaging(platform.messaging);
   setLocalNotifications(platform.localNotifications);
-  await platform.orientation.lockPortrait();
-  await applyTextZoom(platform.textZoom);
   // The setting may change while the app is in the background.
   platform.lifecycle.onResume(() => void applyTextZoom(platform.textZoom));
-  const launch = await platform.links.launchUrl();
 
   const api = new Api({
     baseUrl: buildSettings.baseUrl,
@@ -36,13 +36,27 @@ async function main() {
   });
   const leads = new ClientLeads(api, session, cache);
 
+  // Nothing is drawn before the session is known, so the first frame shows the right page.
+  const [launch] = await Promise.all([
+    platform.links.launchUrl(),
+    platform.orientation.lockPortrait(),
+    applyTextZoom(platform.textZoom),
+    session.init(),
+  ]);
+  const router = createAppRouter(session, launch ?? `${location.pathname}${location.search}`);
+  const first = router.top.location;
+  // A stored session's list is asked for while the home page's code loads; the shell's first
+  // start of polling takes this fetch over.
+  if (session.auth === ClientAuth.active && matchRoute(first)?.name === 'home') leads.fetchAhead();
+  await preloadPage(first);
+
   const container = document.getElementById('root');
   if (!container) return;
   // A failure that a page boundary holds is shown on its page; nothing is logged.
   createRoot(container, { onCaughtError: () => {} }).render(
     <StrictMode>
       <ServicesProvider services={{ api, session, leads, platform }}>
-        <TarvikClientApp initialLocation={launch ?? `${location.pathname}${location.search}`} />
+        <TarvikClientApp router={router} />
       </ServicesProvider>
     </StrictMode>,
   );

@@ -25,6 +25,8 @@ export class ClientLeads extends Observable {
   #fetchedAt: Date | null = null;
   #timer: ReturnType<typeof setInterval> | null = null;
   #signedIn = false;
+  /** A fetch begun ahead of the first `start`, which takes it over instead of sending another. */
+  #ahead = false;
   /** Grows each time the session stops being signed in; a refresh sent before is discarded. */
   #generation = 0;
 
@@ -77,11 +79,25 @@ export class ClientLeads extends Observable {
     return this.#items.filter((lead) => !isActive(lead));
   }
 
-  /** Starts polling: a visible refresh now, then a silent one every 30 seconds. */
+  /**
+   * Starts polling: a visible refresh now, then a silent one every 30 seconds. The fetch begun by
+   * `fetchAhead` counts as this refresh.
+   */
   start(): void {
     this.stop();
-    void this._background(false);
+    if (!this.#ahead) void this._background(false);
+    this.#ahead = false;
     this.#timer = setInterval(() => void this._background(true), _pollMs);
+  }
+
+  /**
+   * Begins the first visible refresh before polling starts (a stored session's list, fetched while
+   * the home page is still being drawn); the next `start` takes it over.
+   */
+  fetchAhead(): void {
+    if (this.session.auth !== ClientAuth.active) return;
+    this.#ahead = true;
+    void this._background(false);
   }
 
   /** Stops polling; the fields keep their values. */
@@ -154,6 +170,7 @@ export class ClientLeads extends Observable {
     this.#signedIn = signedIn;
     if (!ended) return;
     this.#generation += 1;
+    this.#ahead = false;
     this.#items = [];
     this.#loading = false;
     this.#offline = false;
