@@ -30,6 +30,18 @@ describe('ClientCache leads', () => {
     expect(await cache.readLeads()).toEqual({ items, at: new Date(2026, 2, 1, 14, 5, 9, 123) });
   });
 
+  it('replaces an older copy with records nested thousands of levels deep, and reads them back', async () => {
+    const depth = 20_000;
+    const deepText = `{"id":5,"extra":${'[{"a":'.repeat(depth)}1${'}]'.repeat(depth)}}`;
+    const prefs = new MemoryStore({ client_leads: '{"at":"2026-02-28T10:00:00.000","items":[{"id":1}]}' });
+    const cache = new ClientCache(prefs);
+    await cache.saveLeads([JSON.parse(deepText) as JsonObject, { id: 6 }]);
+    expect(prefs.values.get('client_leads')).toBe(
+      `{"at":"2026-03-01T14:05:09.123","items":[${deepText},{"id":6}]}`,
+    );
+    expect((await cache.readLeads())?.items.map((item) => item.id)).toEqual([5, 6]);
+  });
+
   it('reads a save time written with microseconds', async () => {
     const cache = new ClientCache(
       new MemoryStore({ client_leads: '{"at":"2026-03-01T14:05:09.123456","items":[]}' }),

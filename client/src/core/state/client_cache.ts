@@ -1,5 +1,6 @@
 import type { JsonObject } from '@tarvik/service/api';
 import type { PreferencesStore } from '../platform/preferences.ts';
+import { jsonText } from './json_text.ts';
 import { formatLocalDateTime, parseLocalDateTime } from './local_date_time.ts';
 
 /** One remembered address, as the new-lead form gives it; absent parts are "". */
@@ -45,12 +46,12 @@ function _address(entry: Partial<Record<keyof SavedAddress, unknown>>): SavedAdd
 export class ClientCache {
   constructor(readonly prefs: PreferencesStore) {}
 
-  /** Stores the list with the present moment as its save time. */
+  /** Stores the list with the present moment as its save time; records of any depth. */
   async saveLeads(items: readonly JsonObject[]): Promise<void> {
     try {
-      await this.prefs.set(_leadsKey, JSON.stringify({ at: formatLocalDateTime(new Date()), items }));
+      await this.prefs.set(_leadsKey, jsonText({ at: formatLocalDateTime(new Date()), items }));
     } catch {
-      // A lost cache write only means an older copy is shown offline.
+      // The store refused the write: an older copy is shown offline, with its own save time.
     }
   }
 
