@@ -7,11 +7,12 @@ import {
   leadText,
 } from '@tarvik/service/api';
 import { money } from '@tarvik/service/format';
+import { isLeadKey } from '../../core/nav/lead_location.ts';
 import { tokenFromLink } from '../../core/state/index.ts';
 
 /** What the card of one lead shows, read from its record. */
 export interface CardView {
-  /** The key the card opens "/lead/" with; null when its link has none. */
+  /** The key the card opens "/lead/" with; null when its link has none that can name a page. */
   token: string | null;
   serviceName: string;
   status: string;
@@ -29,8 +30,9 @@ export function cardView(lead: LeadRecord): CardView {
   const amount = leadNumber(lead, 'final_amount') ?? leadNumber(lead, 'price_client');
   const from = leadText(lead, 'price_kind') === 'from' ? 'от ' : '';
   const description = leadText(lead, 'description');
+  const token = tokenFromLink(leadText(lead, 'link'));
   return {
-    token: tokenFromLink(leadText(lead, 'link')),
+    token: token !== null && isLeadKey(token) ? token : null,
     serviceName: leadText(lead, 'service_name') ?? 'Заявка',
     status: leadStatus(lead),
     statusText: leadText(lead, 'status_text') ?? '',

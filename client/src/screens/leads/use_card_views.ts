@@ -7,17 +7,22 @@ export interface CardRow {
   active: boolean;
 }
 
+/** What a card shows, as one text: two records that draw the same card give the same key. */
+const _keyOf = (view: CardView): string => JSON.stringify(Object.values(view));
+
 /**
- * The cards of the records, in order. A record equal to one of the last list keeps its view
- * object, so a poll that brings nothing new redraws no card.
+ * The cards of the records, in order. A card that shows what a card of the last list showed keeps
+ * its view object, so a poll that brings nothing new redraws no card. The key is made of the card's
+ * own flat fields, never of the whole record, which may be nested at any depth.
  */
 export function useCardViews(items: readonly LeadRecord[]): CardRow[] {
   const previous = useRef(new Map<string, CardView>());
   return useMemo(() => {
     const next = new Map<string, CardView>();
     const rows = items.map((item) => {
-      const key = JSON.stringify(item);
-      const view = next.get(key) ?? previous.current.get(key) ?? cardView(item);
+      const fresh = cardView(item);
+      const key = _keyOf(fresh);
+      const view = next.get(key) ?? previous.current.get(key) ?? fresh;
       next.set(key, view);
       return { view, active: isActive(item) };
     });
