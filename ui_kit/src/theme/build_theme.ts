@@ -87,9 +87,11 @@ function makeLook(brightness: Brightness): TarvikLook {
   });
 }
 
-const looks: Record<Brightness, TarvikLook> = { light: makeLook('light'), dark: makeLook('dark') };
+/** Each look is made when first asked for, so a start builds only the one it shows. */
+const looks: Partial<Record<Brightness, TarvikLook>> = {};
 
 /** The complete look for a brightness; the same object on every call. */
 export function buildTheme(brightness: Brightness): TarvikLook {
-  return brightness === 'dark' ? looks.dark : looks.light;
+  looks[brightness] ??= makeLook(brightness);
+  return looks[brightness];
 }
