@@ -27,13 +27,32 @@ export function androidBaseUrl(value: string | undefined): string {
   return text.replace(/\/+$/, '');
 }
 
-/** Checks the base URL and moves the output to dist-android when Vite runs in the "android" mode. */
+/**
+ * The viewport of the Android app: the page does not zoom (the WebView's zoom is off as well, and
+ * the system's text scale is held by the text zoom setting), as it did before the web build allowed
+ * pinch zoom.
+ */
+export function androidViewport(html: string): string {
+  return html.replace(
+    /(<meta name="viewport" content=")([^"]*)(")/,
+    (_all, open: string, content: string, close: string) =>
+      `${open}${content.replace('initial-scale=1', 'initial-scale=1, maximum-scale=1, user-scalable=no')}${close}`,
+  );
+}
+
+/**
+ * Checks the base URL, moves the output to dist-android and keeps the page from zooming when Vite
+ * runs in the "android" mode.
+ */
 export function androidBuild(): Plugin {
+  let android = false;
   return {
     name: 'tarvik-android-build',
     config: (_config, { mode }) => (mode === 'android' ? { build: { outDir: 'dist-android' } } : undefined),
     configResolved(config) {
-      if (config.mode === 'android') androidBaseUrl(config.env.VITE_TARVIK_BASE_URL);
+      android = config.mode === 'android';
+      if (android) androidBaseUrl(config.env.VITE_TARVIK_BASE_URL);
     },
+    transformIndexHtml: (html) => (android ? androidViewport(html) : html),
   };
 }

@@ -23,11 +23,18 @@ beforeAll(async () => {
 
 /** index.html as the Android build writes it, before Vite adds the bundle's tags. */
 function androidIndex(): string {
-  const plugin = config.plugins.find((item) => item.name === 'tarvik-content-security-policy');
-  const hook = plugin?.transformIndexHtml as ((html: string) => string) | undefined;
-  if (!hook) throw new Error('the policy plugin is missing from the Android build');
-  return hook.call({} as never, readFileSync(join(clientDir, 'index.html'), 'utf8'));
+  let html = readFileSync(join(clientDir, 'index.html'), 'utf8');
+  for (const name of ['tarvik-android-build', 'tarvik-content-security-policy']) {
+    const plugin = config.plugins.find((item) => item.name === name);
+    const hook = plugin?.transformIndexHtml as ((html: string) => string) | undefined;
+    if (!hook) throw new Error(`the plugin ${name} is missing from the Android build`);
+    html = hook.call({} as never, html);
+  }
+  return html;
 }
+
+/** The content of a page's viewport meta tag. */
+const viewportOf = (html: string) => /<meta name="viewport" content="([^"]*)"/.exec(html)?.[1];
 
 describe('the Android build', () => {
   it('has no service worker, manifest, registration or web icons, and copies no public folder', () => {
@@ -45,5 +52,13 @@ describe('the Android build', () => {
     expect(meta?.[1]).not.toContain('frame-ancestors');
     expect(meta?.index ?? Number.POSITIVE_INFINITY).toBeLessThan(html.search(/<script|<link/));
     expect(html.indexOf('<meta charset')).toBeLessThan(meta?.index ?? -1);
+  });
+
+  it('keeps the page from zooming, while the web page may be pinch-zoomed', () => {
+    expect(viewportOf(androidIndex())).toBe(
+      'width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no, viewport-fit=cover',
+    );
+    const web = viewportOf(readFileSync(join(clientDir, 'index.html'), 'utf8'));
+    expect(web).toBe('width=device-width, initial-scale=1, viewport-fit=cover');
   });
 });
