@@ -6,6 +6,7 @@ import type { ClientSession } from '../core/state/index.ts';
 import { bindBrowserHistory } from './nav/browser_history.ts';
 import { NavStack } from './nav/nav_stack.ts';
 import { redirectFor } from './nav/redirect.ts';
+import { upFrom } from './nav/routes.ts';
 
 /** The location of an opened link: its path and query, "/home" for the bare "/". */
 export function locationOfLink(link: string): string {
@@ -46,8 +47,10 @@ export function connectAppRouter(
     session.subscribe(() => stack.reevaluate()),
     bindHistory ? bindHistory(stack, { beforeBrowserMove: () => void closeTopSheet() }) : () => {},
     backButton.onBack(() => {
-      if (closeTopSheet()) return;
-      if (!stack.pop()) backButton.leaveApp();
+      if (closeTopSheet() || stack.pop()) return;
+      const up = upFrom(stack.top.location);
+      if (up === null) backButton.leaveApp();
+      else stack.go(up);
     }),
     links.onOpen((url) => stack.go(locationOfLink(url))),
     // A replaced stack (a redirect, an opened link) takes the sheets of the old pages with it.

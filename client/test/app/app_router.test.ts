@@ -15,8 +15,9 @@ class FakeSession extends Observable {
   }
 }
 
-function setUp(initial = '/home') {
+function setUp(initial = '/home', auth: ClientAuth = 'active') {
   const session = new FakeSession();
+  session.auth = auth;
   const links = new MemoryAppLinks();
   const back = new MemoryBackButton();
   const sheets = { open: 0 };
@@ -60,6 +61,15 @@ describe('the app router', () => {
     expect(app.locations()).toEqual(['/c/tok?utm=sms']);
     app.stack.go('/home');
     expect(app.locations()).toEqual(['/login']);
+  });
+
+  it('the back action on a code page with nothing below returns to the login page', () => {
+    const app = setUp('/code', 'loggedOut');
+    expect(app.locations()).toEqual(['/code']);
+    app.back.press();
+    expect(app.locations()).toEqual(['/login']);
+    app.back.press();
+    expect(app.back.left).toBe(1);
   });
 
   it('closes the open sheets when the stack is replaced', () => {

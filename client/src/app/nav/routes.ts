@@ -40,3 +40,11 @@ export function matchRoute(location: string): RouteMatch | null {
   }
   return null;
 }
+
+/**
+ * Where the back action of a page leads when nothing is below it: the code page returns to the
+ * login page; null for the others (on the phone the app is left, a page's back control goes home).
+ */
+export function upFrom(location: string): string | null {
+  return matchRoute(location)?.name === 'code' ? '/login' : null;
+}

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import type { NavEntry } from '../../core/nav/nav.ts';
 import { useNav } from '../../core/nav/nav_context.ts';
 import { NotFoundPage } from '../NotFoundPage.tsx';
-import { matchRoute, type RouteMatch, type RouteName } from '../nav/routes.ts';
+import { matchRoute, type RouteMatch, type RouteName, upFrom } from '../nav/routes.ts';
 import { PageBoundary } from './PageBoundary.tsx';
 import { PageView } from './PageView.tsx';
 import { type PageCode, pageCode } from './page_code.ts';
@@ -85,7 +85,7 @@ function StackPage(props: { entry: NavEntry }) {
   }
   const page = _pages[route.name];
   const back = () => {
-    if (!nav.pop()) nav.go('/home');
+    if (!nav.pop()) nav.go(upFrom(props.entry.location) ?? '/home');
   };
   return (
     <PageBoundary title={page.title} onBack={page.back ? back : null}>

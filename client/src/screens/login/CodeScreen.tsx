@@ -22,7 +22,13 @@ export default function CodeScreen(props: { phone: string }) {
 
   return (
     <div className="code-page">
-      <TopBar title="Код из SMS" onBack={() => nav.pop()} />
+      {/* Reloaded, or come back to from history, the page may be alone: back leads to the login. */}
+      <TopBar
+        title="Код из SMS"
+        onBack={() => {
+          if (!nav.pop()) nav.go('/login');
+        }}
+      />
       <div className="login-column">
         <Sheet padding={22}>
           <div className="login-form">
