@@ -37,14 +37,12 @@ test('fonts, run-time styles, the theme colour and the cross-fade of a new look 
     .toBe('rgb(27, 25, 22)');
   expect(await page.evaluate(() => (window as unknown as { crossFades: number }).crossFades)).toBe(1);
 
-  // The list places its rows with transforms it computes as it lays them out.
+  // The list places its pull indicator with a transform it computes as the list is pulled.
   await dev.createLead(customerPhone, { status: 'approved', number: '№ 501' });
-  await dev.createLead(customerPhone, { status: 'scheduled', number: '№ 502' });
   await signInThroughApp(page, dev);
-  const rows = page.locator('.leads-row');
-  await expect(rows).toHaveCount(2);
-  const tops = await rows.evaluateAll((items) => items.map((item) => item.getBoundingClientRect().top));
-  expect(new Set(tops).size).toBe(2);
+  await expect(page.getByText('№ 501')).toBeVisible();
+  const pull = page.locator('.leads-scroller > :first-child');
+  expect(await pull.evaluate((el) => getComputedStyle(el).transform)).toBe('matrix(1, 0, 0, 1, 0, -48)');
 });
 
 test('another site cannot frame the app', async ({ page, service }) => {

@@ -1,20 +1,23 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { PullIndicator, usePullToRefresh } from '@tarvik/ui_kit/widgets';
-import { useCallback, useMemo, useRef } from 'react';
+import { lazy, Suspense, useCallback, useMemo, useRef } from 'react';
 import { leadLocation } from '../../core/nav/lead_location.ts';
 import { useNav } from '../../core/nav/nav_context.ts';
 import type { ClientLeads } from '../../core/state/client_leads.ts';
 import { useStore } from '../../core/state/use_store.ts';
 import { _Card } from './_Card.tsx';
+import { FinishedHeading } from './FinishedHeading.tsx';
+import type { ListItem, ListProps } from './list_item.ts';
 import { OfflineNotice } from './OfflineNotice.tsx';
 import { type CardRow, useCardViews } from './use_card_views.ts';
 
-type _Row =
-  | { kind: 'offline'; key: string }
-  | { kind: 'heading'; key: string }
-  | { kind: 'card'; key: string; row: CardRow };
+/**
+ * Up to this many cards the list is drawn whole, so a screen reader finds every card in order and
+ * hears how many there are; a longer list (a customer rarely has more than a few dozen leads) draws
+ * only the cards near the screen, with code of its own that loads when it is needed.
+ */
+const _wholeUpTo = 60;
 
-const _estimates = { offline: 92, heading: 44, card: 176 } as const;
+const _NearList = lazy(() => import('./LeadsNearList.tsx'));
 
 /** The cards of the leads: the active ones, then the finished ones under their heading. */
 export function LeadsList(props: { leads: ClientLeads }) {
@@ -26,32 +29,18 @@ export function LeadsList(props: { leads: ClientLeads }) {
   const fetchedAt = useStore(leads, (l) => l.fetchedAt);
   const cards = useCardViews(items);
 
-  const rows = useMemo(() => {
-    const list: _Row[] = [];
-    if (offline) list.push({ kind: 'offline', key: 'offline' });
+  const list = useMemo(() => {
     const seen = new Map<string, number>();
-    const card = (row: CardRow): _Row => {
+    const item = (row: CardRow, firstDone: boolean): ListItem => {
       const base = row.view.token ?? '-';
       const n = (seen.get(base) ?? 0) + 1;
       seen.set(base, n);
-      return { kind: 'card', key: `card:${base}:${n}`, row };
+      return { key: `card:${base}:${n}`, row, firstDone };
     };
-    for (const row of cards) if (row.active) list.push(card(row));
-    const done = cards.filter((row) => !row.active);
-    if (done.length > 0) list.push({ kind: 'heading', key: 'heading' });
-    for (const row of done) list.push(card(row));
-    return list;
-  }, [cards, offline]);
-
-  const virtualizer = useVirtualizer({
-    count: rows.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: (index) => _estimates[rows[index]?.kind ?? 'card'],
-    getItemKey: (index) => rows[index]?.key ?? index,
-    overscan: 4,
-    paddingStart: 12,
-    paddingEnd: 90,
-  });
+    const active = cards.filter((row) => row.active).map((row) => item(row, false));
+    const done = cards.filter((row) => !row.active).map((row, i) => item(row, i === 0));
+    return [...active, ...done];
+  }, [cards]);
 
   const onOpen = useCallback((token: string) => nav.push(leadLocation(token)), [nav]);
   const pull = usePullToRefresh(scroller, () => leads.refresh());
@@ -59,30 +48,43 @@ export function LeadsList(props: { leads: ClientLeads }) {
   return (
     <div className="leads-scroller" ref={scroller}>
       <PullIndicator state={pull} label="Обновляем список" />
-      <div className="leads-rows" style={{ height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((item) => {
-          const row = rows[item.index];
-          if (!row) return null;
-          return (
-            <div
-              key={item.key}
-              data-index={item.index}
-              ref={virtualizer.measureElement}
-              className="leads-row"
-              style={{ transform: `translateY(${item.start}px)` }}
-            >
-              {row.kind === 'offline' && <OfflineNotice fetchedAt={fetchedAt} />}
-              {row.kind === 'heading' && (
-                <div className="leads-heading">
-                  <h2 className="tv-label leads-heading-label">ЗАВЕРШЁННЫЕ</h2>
-                  <span className="leads-heading-rule" aria-hidden />
-                </div>
-              )}
-              {row.kind === 'card' && <_Card view={row.row.view} onOpen={onOpen} />}
-            </div>
-          );
-        })}
-      </div>
+      {list.length <= _wholeUpTo ? (
+        <_WholeList list={list} offline={offline} fetchedAt={fetchedAt} onOpen={onOpen} />
+      ) : (
+        <Suspense fallback={null}>
+          <_NearList
+            list={list}
+            offline={offline}
+            fetchedAt={fetchedAt}
+            onOpen={onOpen}
+            scroller={scroller}
+          />
+        </Suspense>
+      )}
+    </div>
+  );
+}
+
+/** Every card, in the page's order: a list of the active ones, the heading, a list of the finished. */
+function _WholeList({ list, offline, fetchedAt, onOpen }: ListProps) {
+  const active = list.filter((item) => item.row.active);
+  const done = list.filter((item) => !item.row.active);
+  const cards = (part: readonly ListItem[], label: string) =>
+    part.length > 0 && (
+      <ul className="leads-list" aria-label={label}>
+        {part.map((item) => (
+          <li key={item.key} className="leads-item">
+            <_Card view={item.row.view} onOpen={onOpen} />
+          </li>
+        ))}
+      </ul>
+    );
+  return (
+    <div className="leads-whole">
+      {offline && <OfflineNotice fetchedAt={fetchedAt} />}
+      {cards(active, 'Активные заявки')}
+      {done.length > 0 && <FinishedHeading />}
+      {cards(done, 'Завершённые заявки')}
     </div>
   );
 }
