@@ -162,6 +162,80 @@ describe('ClientLeads.refresh', () => {
     });
   });
 
+  describe('when the answer is not a usable list', () => {
+    const unusable = [
+      ['a JSON array', '[{"id":1}]'],
+      ['JSON null', 'null'],
+      ['a text', '"ok"'],
+      ['"items" a text', '{"items":"x"}'],
+      ['"items" an object', '{"items":{"id":1}}'],
+      ['an HTML page', '<!doctype html><title>Вход в сеть</title>'],
+      ['a body cut short', '{"items":[{"id":1,"title":"Кр'],
+    ] as const;
+
+    it.each(unusable)(
+      'with %s keeps the shown list, its time, its offline mark and the cache; the next poll tries again',
+      async (_case, raw) => {
+        const items = [lead(1, { active: true })];
+        service.on('GET', leadsPath, { json: { items } });
+        const { leads, prefs, seen } = await setup();
+        await leads.refresh();
+        await vi.waitFor(() => expect(prefs.values.has('client_leads')).toBe(true));
+        const saved = prefs.values.get('client_leads');
+
+        vi.setSystemTime(new Date(2026, 2, 1, 14, 5));
+        service.on('GET', leadsPath, { raw });
+        seen.length = 0;
+        const done = refreshed(leads);
+        leads.start();
+        await done;
+        expect(leads).toMatchObject({
+          items,
+          fetchedAt: now,
+          offline: false,
+          loading: false,
+          error: 'Сервер не отвечает, попробуйте ещё раз',
+        });
+        expect(seen).toEqual([
+          { loading: true, items: 1 },
+          { loading: false, items: 1 },
+        ]);
+        expect(prefs.values.get('client_leads')).toBe(saved);
+
+        const fresh = [lead(2, { active: true })];
+        service.on('GET', leadsPath, { json: { items: fresh } });
+        const next = refreshed(leads);
+        await vi.advanceTimersByTimeAsync(30_000);
+        await next;
+        leads.stop();
+        expect(leads).toMatchObject({
+          items: fresh,
+          error: null,
+          fetchedAt: new Date(2026, 2, 1, 14, 5, 30),
+        });
+      },
+    );
+
+    it('over the cached copy shown offline keeps that copy, its time and the mark', async () => {
+      service.on('GET', leadsPath, { status: 503, json: { detail: 'Сервис на обслуживании' } });
+      const { leads, prefs } = await setup({ prefs: { client_leads: cached } });
+      await leads.refresh();
+      service.on('GET', leadsPath, { raw: '{"items":"x"}' });
+      await leads.refresh();
+      expect(service.to(leadsPath)).toHaveLength(2);
+      expect(leads).toMatchObject({ items: cachedItems, offline: true, fetchedAt: savedAt });
+      expect(prefs.values.get('client_leads')).toBe(cached);
+    });
+
+    it('with nothing shown falls back to the cached copy, marked offline', async () => {
+      service.on('GET', leadsPath, { raw: '[]' });
+      const { leads, prefs } = await setup({ prefs: { client_leads: cached } });
+      await leads.refresh();
+      expect(leads).toMatchObject({ items: cachedItems, offline: true, error: null, fetchedAt: savedAt });
+      expect(prefs.values.get('client_leads')).toBe(cached);
+    });
+  });
+
   it('sets loading only on a visible refresh', async () => {
     let release = () => {};
     service.on(
@@ -215,6 +289,45 @@ describe('ClientLeads polling', () => {
     }
     expect(seen.filter((step) => step.loading)).toHaveLength(2);
     leads.stop();
+  });
+
+  it("a fetch begun ahead counts as the first start's refresh; later starts fetch at once again", async () => {
+    service.on('GET', leadsPath, { json: { items: [lead(1)] } });
+    const { leads, seen } = await setup();
+    let done = refreshed(leads);
+    leads.fetchAhead();
+    expect(leads.loading).toBe(true);
+    leads.start();
+    await done;
+    expect(service.to(leadsPath)).toHaveLength(1);
+    expect(seen.filter((step) => step.loading)).toHaveLength(1);
+    done = refreshed(leads);
+    await vi.advanceTimersByTimeAsync(30_000);
+    await done;
+    expect(service.to(leadsPath)).toHaveLength(2);
+    done = refreshed(leads);
+    leads.start();
+    await done;
+    expect(service.to(leadsPath)).toHaveLength(3);
+    leads.stop();
+  });
+
+  it('a fetch begun ahead of a session that then ends is not taken over by the next one', async () => {
+    service.on('GET', leadsPath, { json: { items: [lead(1)] } });
+    service.on('POST', '/api/v2/c/login', { json: { access: 'A2' } });
+    const { leads, session } = await setup();
+    leads.fetchAhead();
+    await session.logout();
+    await session.login('+79161234567', '1234');
+    const done = refreshed(leads);
+    leads.start();
+    await done;
+    leads.stop();
+    expect(service.to(leadsPath).map((request) => request.headers.authorization)).toEqual([
+      'Bearer A1',
+      'Bearer A2',
+    ]);
+    expect(leads.items).toEqual([lead(1)]);
   });
 
   it('makes no requests after stop until the next start', async () => {
