@@ -1,0 +1,104 @@
+// axe-core on the sign-in pages and the leads list in each of its states, in both looks, over the
+// whole page (the viewport's zoom included). Each scan has a filled button on screen, so the light
+// text on the accent fill is checked too.
+import type { Page } from '@playwright/test';
+import { customerPhone, openCodeScreen, signInThroughApp, typePhone } from './app_session.ts';
+import { expectNoAxeViolations } from './axe.ts';
+import { expect, test } from './fixtures.ts';
+import { computed, parseColor, type Rgba } from './ui_kit/css_color.ts';
+
+const leadsPath = '/api/v2/c/my/leads';
+
+/** WCAG's contrast ratio of two opaque colours. */
+function contrast(a: Rgba, b: Rgba): number {
+  const luminance = ({ r, g, b: blue }: Rgba) => {
+    const [lr, lg, lb] = [r, g, blue].map((v) => {
+      const c = v / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    }) as [number, number, number];
+    return 0.2126 * lr + 0.7152 * lg + 0.0722 * lb;
+  };
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+/** The round plus button of the shell: filled, and enabled on the leads tab. */
+const plusButton = (page: Page) => page.getByRole('button', { name: 'Новая заявка' });
+
+for (const look of ['light', 'dark'] as const) {
+  test.describe(`in the ${look} look`, () => {
+    test.beforeEach(async ({ page }) => {
+      // No page slides in while a scan reads its colours.
+      await page.emulateMedia({ colorScheme: look, reducedMotion: 'reduce' });
+    });
+
+    test('the login page, its button enabled', async ({ page, dev }) => {
+      await typePhone(page, dev);
+      await expect(page.getByRole('button', { name: 'Получить код' })).toBeEnabled();
+      await expectNoAxeViolations(page);
+    });
+
+    test('the code page, with the test code shown and the code being checked', async ({ page, dev }) => {
+      const code = await openCodeScreen(page, dev);
+      await expect(page.getByText(`Тестовый код: ${code}`)).toBeVisible();
+      await expectNoAxeViolations(page);
+      // The fourth digit signs in at once: "Войти" is never enabled for long, so its fill is seen
+      // while the sign-in is under way.
+      await dev.injectFault({ path: '/api/v2/c/login', kind: 'hang' });
+      await page.getByLabel('Код из SMS').fill(code);
+      await expect(page.getByRole('button', { name: 'Войти' })).toHaveAttribute('aria-busy', 'true');
+      await expectNoAxeViolations(page);
+    });
+
+    test('the list with leads, under the staging strip', async ({ page, dev }) => {
+      await page.addInitScript(() => localStorage.setItem('CapacitorStorage.stage', 'true'));
+      for (const status of ['price_offered', 'approved', 'enroute', 'done', 'cancelled'] as const) {
+        await dev.createLead(customerPhone, { status, number: `№ ${status}` }, { stage: true });
+      }
+      await signInThroughApp(page, dev, customerPhone, { stage: true });
+      await expect(page.getByText('ТЕСТОВЫЙ КОНТУР. Это не настоящие заявки')).toBeVisible();
+      await expect(page.getByText('№ cancelled')).toBeVisible();
+      await expect(plusButton(page)).toBeEnabled();
+      await expectNoAxeViolations(page);
+      // axe leaves icons out; the plus is held to the light text's ratio on the same fill.
+      const plus = await computed(plusButton(page), ['color', 'background-color']);
+      expect(contrast(parseColor(plus.color), parseColor(plus['background-color']))).toBeGreaterThanOrEqual(
+        4.5,
+      );
+    });
+
+    test('the empty list', async ({ page, dev }) => {
+      await signInThroughApp(page, dev);
+      await expect(page.getByRole('heading', { name: 'Заявок пока нет' })).toBeVisible();
+      await expect(plusButton(page)).toBeEnabled();
+      await expectNoAxeViolations(page);
+    });
+
+    test('the list that could not be fetched', async ({ page, dev }) => {
+      await dev.injectFault({
+        path: leadsPath,
+        kind: 'status',
+        status: 500,
+        body: { detail: 'Тестовая ошибка' },
+      });
+      await signInThroughApp(page, dev);
+      await expect(page.getByRole('button', { name: 'Повторить' })).toBeEnabled();
+      await expect(plusButton(page)).toBeEnabled();
+      await expectNoAxeViolations(page);
+    });
+
+    test('the cached list shown offline', async ({ page, dev }) => {
+      await dev.createLead(customerPhone, { status: 'approved', number: '№ 501' });
+      await signInThroughApp(page, dev);
+      await expect(page.getByText('№ 501')).toBeVisible();
+      await expect
+        .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.client_leads')))
+        .not.toBeNull();
+      await dev.injectFault({ path: leadsPath, kind: 'drop', count: 10 });
+      await page.reload();
+      await expect(page.getByRole('status').filter({ hasText: 'Связи нет' })).toBeVisible();
+      await expect(plusButton(page)).toBeEnabled();
+      await expectNoAxeViolations(page);
+    });
+  });
+}
