@@ -21,6 +21,8 @@ test('signs in with the test code and lands on the home screen with nothing to g
   await page.getByLabel('Телефон').fill(typedPhone);
   await page.getByRole('button', { name: 'Получить код' }).click();
 
+  // The code exists once the request has reached the service, which the click does not wait for.
+  await expect.poll(async () => (await dev.requests({ prefix: otpPath })).length).toBe(1);
   const code = await dev.lastCode(customerPhone);
   expect(code).toMatch(/^\d{4}$/);
   await expect(page.getByText(`Тестовый код: ${code}`)).toBeVisible();
