@@ -83,6 +83,33 @@ test.describe('the stack', () => {
     await expect(page.getByLabel('Телефон')).toHaveValue(customerPhone.slice(2));
   });
 
+  test('the code page reloaded, or come back to from history, leads back to the login page', async ({
+    page,
+    dev,
+  }) => {
+    const codePage = page.getByRole('heading', { name: 'Введите код' });
+    const loginPage = page.getByRole('heading', { name: 'Вход' });
+    await openCodeScreen(page, dev);
+    await page.reload();
+    await expect(codePage).toBeVisible();
+    await page.getByRole('button', { name: 'Назад' }).click();
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(loginPage).toBeVisible();
+
+    // Back on the login page, reloaded there, then forward into the code page of before.
+    await openCodeScreen(page, dev);
+    await page.goBack();
+    await expect(loginPage).toBeVisible();
+    await page.reload();
+    await expect(loginPage).toBeVisible();
+    await page.goForward();
+    await expect(page).toHaveURL(/\/code$/);
+    await expect(codePage).toBeVisible();
+    await page.getByRole('button', { name: 'Назад' }).click();
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(loginPage).toBeVisible();
+  });
+
   test('browser back after sign-in stays home; back and forward move through pushed pages', async ({
     page,
     dev,

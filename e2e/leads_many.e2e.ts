@@ -1,6 +1,7 @@
 // A long list of leads: every card can be reached by scrolling.
 import { customerPhone, signInThroughApp } from './app_session.ts';
 import { expect, test } from './fixtures.ts';
+import { readOut } from './screen_reader.ts';
 
 const total = 300;
 const activeCount = 150;
@@ -28,6 +29,21 @@ test('with 300 leads the last card is reached by scrolling, clear of the plus bu
   const list = page.getByRole('main');
   const cardOf = (number: string) => list.getByRole('button').filter({ hasText: new RegExp(`${number}$`) });
   await expect(cardOf('№ 1')).toBeVisible();
+  // Only the cards near the screen are drawn, in order; each tells a screen reader its place among
+  // all of them.
+  const read = await readOut(page);
+  const drawn = read.length - 1;
+  expect(drawn).toBeGreaterThan(3);
+  expect(read).toEqual([
+    `list "Заявки", ${drawn} items`,
+    ...Array.from({ length: drawn }, (_, i) => `№ ${i + 1}`),
+  ]);
+  const places = await list
+    .locator('li')
+    .evaluateAll((items) =>
+      items.map((item) => `${item.getAttribute('aria-posinset')}/${item.getAttribute('aria-setsize')}`),
+    );
+  expect(places).toEqual(Array.from({ length: drawn }, (_, i) => `${i + 1}/${total}`));
 
   const last = cardOf(`№ ${total}`);
   await page.mouse.move(195, 400);
