@@ -1,42 +1,29 @@
-import { resolve } from 'node:path';
 import type { Plugin } from 'vite';
+import { indexHtmlTags } from './index_html_tags.ts';
 
 /**
- * Emits `<link rel="preload" as="font">` into the built page `html` (an absolute path: other pages
- * built with the same config, such as test harnesses, are left alone) for the named font files
+ * Emits `<link rel="preload" as="font">` into the built page `html` for the named font files
  * (their names before hashing, e.g. "manrope-latin-400-normal.woff2"), so that the browser fetches
  * them while the scripts load instead of at the first layout. The build fails on a name it cannot
  * find.
  */
 export function preloadFonts(html: string, files: readonly string[]): Plugin {
-  let base = '/';
-  return {
-    name: 'tarvik-preload-fonts',
-    apply: 'build',
-    configResolved(config) {
-      base = config.base;
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler(_page, { bundle, filename }) {
-        if (!bundle || resolve(filename) !== resolve(html)) return [];
-        const assets = Object.values(bundle).filter((out) => out.type === 'asset');
-        return files.map((file) => {
-          const asset = assets.find((out) => out.names.includes(file));
-          if (!asset) throw new Error(`preloadFonts: no font file ${file} in the bundle`);
-          return {
-            tag: 'link',
-            attrs: {
-              rel: 'preload',
-              as: 'font',
-              type: 'font/woff2',
-              href: `${base}${asset.fileName}`,
-              crossorigin: true,
-            },
-            injectTo: 'head',
-          };
-        });
-      },
-    },
-  };
+  return indexHtmlTags('tarvik-preload-fonts', html, (bundle, base) => {
+    const assets = Object.values(bundle).filter((out) => out.type === 'asset');
+    return files.map((file) => {
+      const asset = assets.find((out) => out.names.includes(file));
+      if (!asset) throw new Error(`preloadFonts: no font file ${file} in the bundle`);
+      return {
+        tag: 'link',
+        attrs: {
+          rel: 'preload',
+          as: 'font',
+          type: 'font/woff2',
+          href: `${base}${asset.fileName}`,
+          crossorigin: true,
+        },
+        injectTo: 'head',
+      };
+    });
+  });
 }

@@ -59,6 +59,22 @@ test.describe('the first screen of a cold start', () => {
     await expect(page.getByRole('heading', { name: 'Вход' })).toBeVisible();
     await expect(page).toHaveURL(/\/login$/);
     expect(await seen(page)).toEqual({ pages: ['/login'], headings: ['Вход'], paths: ['/', '/login'] });
+    // The login page's code was asked for while the entry script loaded, not after it ran; no
+    // other page's code was.
+    const scripts = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.name.endsWith('.js'))
+        .map((entry) => ({
+          name: new URL(entry.name).pathname.replace(/-[\w-]+\.js$/, ''),
+          start: entry.startTime,
+          end: (entry as PerformanceResourceTiming).responseEnd,
+        })),
+    );
+    const entry = scripts.find((script) => script.name === '/assets/index');
+    const login = scripts.find((script) => script.name === '/assets/LoginScreen');
+    expect(login && entry && login.start < entry.end).toBe(true);
+    expect(scripts.filter((script) => /Shell|Leads|Profile|Lead|NewLead|Code/.test(script.name))).toEqual([]);
   });
 
   test('a stored session: the list, never the login page', async ({ page, dev }) => {
