@@ -105,7 +105,7 @@ test.describe('the first screen of a cold start', () => {
   test('an SMS link signed out: its lead and nothing else', async ({ page, dev }) => {
     const lead = await dev.createLead(customerPhone, { status: 'price_offered', title: 'Повесить полку' });
     await coldStart(page, `/c/${lead.token}`);
-    await expect(page.getByRole('heading', { name: 'Заявка', level: 2 })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Повесить полку', level: 2 })).toBeVisible();
     await page.waitForFunction(() => document.readyState === 'complete');
     const { pages, paths } = await seen(page);
     expect({ pages, paths }).toEqual({ pages: [`/c/${lead.token}`], paths: [`/c/${lead.token}`] });
