@@ -90,8 +90,13 @@ test.describe('the stack', () => {
     const codePage = page.getByRole('heading', { name: 'Введите код' });
     const loginPage = page.getByRole('heading', { name: 'Вход' });
     await openCodeScreen(page, dev);
+    const sentTo = page.getByText(/^Отправили на /);
+    const sentToText = await sentTo.textContent();
+    expect(sentToText).toMatch(/\+7\d{10}$/);
     await page.reload();
     await expect(codePage).toBeVisible();
+    // The reloaded page still knows the number the code went to.
+    await expect(sentTo).toHaveText(sentToText ?? '');
     await page.getByRole('button', { name: 'Назад' }).click();
     await expect(page).toHaveURL(/\/login$/);
     await expect(loginPage).toBeVisible();

@@ -21,8 +21,16 @@ export function locationOfLink(link: string): string {
 }
 
 /** The one router of the app: the stack of pages, driven by the session. */
-export function createAppRouter(session: Pick<ClientSession, 'auth'>, initialLocation: string): NavStack {
-  return new NavStack(locationOfLink(initialLocation), (location) => redirectFor(session.auth, location));
+export function createAppRouter(
+  session: Pick<ClientSession, 'auth'>,
+  initialLocation: string,
+  initialExtra?: unknown,
+): NavStack {
+  return new NavStack(
+    locationOfLink(initialLocation),
+    (location) => redirectFor(session.auth, location),
+    initialExtra,
+  );
 }
 
 /**

@@ -9,6 +9,7 @@ import { ServicesProvider } from '../core/services.tsx';
 import { ClientAuth, ClientCache, ClientLeads, ClientSession } from '../core/state/index.ts';
 import { createAppRouter } from './app_router.ts';
 import { applyTextZoom } from './apply_text_zoom.ts';
+import { shownEntryExtra } from './nav/browser_history.ts';
 import { matchRoute } from './nav/routes.ts';
 import { preloadPage } from './pages/pages.tsx';
 import { TarvikClientApp } from './TarvikClientApp.tsx';
@@ -43,7 +44,10 @@ async function main() {
     applyTextZoom(platform.textZoom),
     session.init(),
   ]);
-  const router = createAppRouter(session, launch ?? `${location.pathname}${location.search}`);
+  // A reloaded page keeps what it was opened with (the code page its phone); a link brings none.
+  const router = launch
+    ? createAppRouter(session, launch)
+    : createAppRouter(session, `${location.pathname}${location.search}`, shownEntryExtra());
   const first = router.top.location;
   // A stored session's list is asked for while the home page's code loads; the shell's first
   // start of polling takes this fetch over.

@@ -24,6 +24,16 @@ describe('NavStack', () => {
     expect(locations(stack)).toEqual(['/code']);
   });
 
+  it('gives the first page its extra only when the redirect leaves it where it is', () => {
+    const redirect = (auth: Auth) => (location: string) => redirectFor(auth, location);
+    expect(new NavStack('/code', redirect('loggedOut'), '+79001234567').top).toMatchObject({
+      location: '/code',
+      extra: '+79001234567',
+    });
+    const home = new NavStack('/code', redirect('active'), '+79001234567').top;
+    expect(home).toMatchObject({ location: '/home', extra: undefined });
+  });
+
   it('keeps the identity of the pages that stay, so they keep their state', () => {
     const stack = stackFor('/home', { value: 'active' });
     const home = stack.top;

@@ -18,6 +18,11 @@ function _serializable(extra: unknown): string | number | undefined {
   return typeof extra === 'string' || typeof extra === 'number' ? extra : undefined;
 }
 
+/** The extra that the history entry now shown was written with (a reload keeps it); none without. */
+export function shownEntryExtra(): string | number | undefined {
+  return _markOf(history.state)?.extra;
+}
+
 let _generations = 0;
 
 /**

@@ -18,12 +18,15 @@ export class NavStack extends Observable implements Navigation {
   private _nextId = 1;
   private _lastChange: NavChange = 'start';
 
+  /** `initialExtra` goes with the first page only when the redirect leaves it where it is. */
   constructor(
     initial: string,
     private readonly redirect: Redirect,
+    initialExtra?: unknown,
   ) {
     super();
-    this._entries = [this._entry(this._settle(initial), undefined)];
+    const first = this._settle(initial);
+    this._entries = [this._entry(first, first === initial ? initialExtra : undefined)];
   }
 
   get entries(): readonly NavEntry[] {
