@@ -16,6 +16,7 @@ export {
   leadNumberText,
   leadPhotos,
   leadRating,
+  leadShownText,
   leadSlots,
   leadStatus,
   leadText,

@@ -11,8 +11,18 @@ import type {
 
 // Safe readers of a lead record: a missing member, null, or one of another JSON type is absent.
 
+/** A text that is only blanks counts as absent. */
+function _shownText(text: string | null): string | null {
+  return text !== null && text.trim() !== '' ? text : null;
+}
+
 export function leadText(lead: LeadRecord, member: LeadTextMember): string | null {
   return textOf(lead, member);
+}
+
+/** A text member that shows something: one that is empty or only blanks counts as absent. */
+export function leadShownText(lead: LeadRecord, member: LeadTextMember): string | null {
+  return _shownText(textOf(lead, member));
 }
 
 export function leadNumber(lead: LeadRecord, member: LeadNumberMember): number | null {
@@ -24,9 +34,9 @@ export function leadStatus(lead: LeadRecord): string {
   return textOf(lead, 'status') ?? '';
 }
 
-/** "number" as people see it: a text, or a number written as text. */
+/** "number" as people see it: a text, or a number written as text; blanks count as absent. */
 export function leadNumberText(lead: LeadRecord): string | null {
-  return textOrNumberOf(lead, 'number');
+  return _shownText(textOrNumberOf(lead, 'number'));
 }
 
 /** Exactly true: the lead is still under way. */
@@ -43,11 +53,6 @@ export function isMinOrderApplied(lead: LeadRecord): boolean {
 export function leadRating(lead: LeadRecord): number | null {
   const rating = numberOf(lead, 'rating');
   return rating !== null && Number.isInteger(rating) && rating >= 1 && rating <= 5 ? rating : null;
-}
-
-/** A text that is only blanks counts as absent. */
-function _shownText(text: string | null): string | null {
-  return text !== null && text.trim() !== '' ? text : null;
 }
 
 /** Minutes until the master arrives, as given (a number or a text); null when missing or blank. */

@@ -1,4 +1,4 @@
-import { type LeadRecord, leadStatus, leadText } from '@tarvik/service/api';
+import { type LeadRecord, leadShownText, leadStatus, leadText } from '@tarvik/service/api';
 import { useTarvik } from '@tarvik/ui_kit/theme';
 import { Badge2, Sheet, statusColor } from '@tarvik/ui_kit/widgets';
 
@@ -13,7 +13,7 @@ export function HeaderCard(props: { lead: LeadRecord }) {
         <span className="lead-head-service">{leadText(lead, 'service_name') ?? ''}</span>
         <Badge2 text={leadText(lead, 'status_text') ?? ''} color={statusColor(c, leadStatus(lead))} />
       </span>
-      <h2 className="tv-serif lead-head-title">{leadText(lead, 'title') || 'Работа по описанию'}</h2>
+      <h2 className="tv-serif lead-head-title">{leadShownText(lead, 'title') ?? 'Работа по описанию'}</h2>
       {description ? <p className="lead-head-description">{description}</p> : null}
     </Sheet>
   );

@@ -1,4 +1,3 @@
-import { leadNumberText } from '@tarvik/service/api';
 import { ErrorBox, SkeletonCards, TopBar, toast } from '@tarvik/ui_kit/widgets';
 import { useNav } from '../../core/nav/nav_context.ts';
 import { useScreenModel } from '../../core/screen/use_screen_model.ts';
@@ -6,7 +5,7 @@ import { useServices } from '../../core/services.tsx';
 import { useStore } from '../../core/state/use_store.ts';
 import { ExpiredView } from './ExpiredView.tsx';
 import { LeadView } from './LeadView.tsx';
-import { LeadDetailModel, leadDetailShows } from './lead_detail_model.ts';
+import { LeadDetailModel, leadDetailShows, leadDetailTitle } from './lead_detail_model.ts';
 import { _reasonSheet } from './reason_sheet.tsx';
 import './lead_detail.css';
 
@@ -20,13 +19,13 @@ export default function LeadDetailScreen(props: { token: string }) {
   const shows = useStore(model, (m) => leadDetailShows(m.state));
   const lead = useStore(model, (m) => m.state.lead);
   const error = useStore(model, (m) => m.state.error);
+  const title = useStore(model, (m) => leadDetailTitle(m.state));
   const back = () => {
     if (!nav.pop()) nav.go('/home');
   };
-  const number = shows === 'lead' && lead !== null ? leadNumberText(lead) : null;
   return (
     <>
-      <TopBar title={number || 'Заявка'} onBack={back} />
+      <TopBar title={title} onBack={back} />
       <main className="lead-page">
         {shows === 'expired' && <ExpiredView />}
         {shows === 'lead' && lead !== null && <LeadView lead={lead} model={model} />}

@@ -1,4 +1,4 @@
-import { type LeadRecord, leadEtaMinutes, leadText } from '@tarvik/service/api';
+import { type LeadRecord, leadEtaMinutes, leadShownText, leadText } from '@tarvik/service/api';
 import { KV, SectionLabel, Sheet } from '@tarvik/ui_kit/widgets';
 
 /** When the visit is, where, and how soon the master arrives. */
@@ -12,7 +12,7 @@ export function WhenWhereSection(props: { lead: LeadRecord }) {
       <Sheet padding={16}>
         <KV
           name="Когда"
-          value={leadText(lead, 'slot_text') || leadText(lead, 'desired_text') || 'уточняется'}
+          value={leadShownText(lead, 'slot_text') ?? leadShownText(lead, 'desired_text') ?? 'уточняется'}
         />
         {address ? <KV name="Адрес" value={address} /> : null}
         {eta !== null ? <KV name="Мастер будет через" value={`${eta} мин`} /> : null}

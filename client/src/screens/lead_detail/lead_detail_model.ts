@@ -1,4 +1,4 @@
-import { type Api, ApiError, endpoints, type LeadRecord } from '@tarvik/service/api';
+import { type Api, ApiError, endpoints, type LeadRecord, leadNumberText } from '@tarvik/service/api';
 import { ScreenModel } from '../../core/screen/screen_model.ts';
 import type { ClientLeads } from '../../core/state/client_leads.ts';
 import { type ReasonList, reasonLists } from './reason_lists.ts';
@@ -28,6 +28,12 @@ export function leadDetailShows(
   if (state.expired) return 'expired';
   if (state.lead !== null) return 'lead';
   return state.error !== null ? 'error' : 'loading';
+}
+
+/** The top bar's title: the lead's number while the lead view shows, else "Заявка". */
+export function leadDetailTitle(state: Readonly<_LeadDetailFields>): string {
+  const number = leadDetailShows(state) === 'lead' && state.lead !== null ? leadNumberText(state.lead) : null;
+  return number ?? 'Заявка';
 }
 
 /**
