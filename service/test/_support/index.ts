@@ -2,6 +2,18 @@
 export { type Answer, FakeService, type SeenRequest } from './fake_service.ts';
 export { MemoryStore } from './memory_store.ts';
 export {
+  jsonTextOf,
+  leakedWords,
+  nested,
+  oddJson,
+  oddLeadRecord,
+  oddLeadRecordWithStatus,
+  oddNumber,
+  oddText,
+  statusWords,
+} from './odd_json.ts';
+export { checkProperty, fixedSeed, propertyParams, propertySeed } from './property_runs.ts';
+export {
   closedUrl,
   closeServers,
   type Handler,
