@@ -27,6 +27,20 @@ export const statusWords = [
 
 const _otherStatuses = ['', 'new', 'PRICE_OFFERED', ' done', 'done ', 'Готово', 'unknown_word', '0'];
 
+/** The JSON texts of the values `nested` made. */
+const _nestedTexts = new WeakMap<object, string>();
+
+function _nestedText(depth: number, shape: 'array' | 'object' | 'mixed', leaf: string): string {
+  const opens: string[] = [];
+  const closes: string[] = [];
+  for (let level = depth - 1; level >= 0; level--) {
+    const array = shape === 'array' || (shape === 'mixed' && level % 2 === 0);
+    opens.push(array ? '[' : '{"a":');
+    closes.push(array ? ']' : '}');
+  }
+  return `${opens.join('')}${leaf}${closes.reverse().join('')}`;
+}
+
 /** A value nested `depth` levels deep: arrays, objects, or both in turn; built without recursion. */
 export function nested(depth: number, shape: 'array' | 'object' | 'mixed' = 'mixed', leaf: _Json = 1): _Json {
   let value: _Json = leaf;
@@ -34,9 +48,10 @@ export function nested(depth: number, shape: 'array' | 'object' | 'mixed' = 'mix
     const array = shape === 'array' || (shape === 'mixed' && level % 2 === 0);
     value = array ? [value] : { a: value };
   }
-  // A short name in fast-check's reports, which would otherwise recurse through every level.
   if (typeof value === 'object' && value !== null) {
+    // A short name in fast-check's reports, which would otherwise recurse through every level.
     Object.defineProperty(value, fc.toStringMethod, { value: () => `nested(${depth}, '${shape}')` });
+    _nestedTexts.set(value, _nestedText(depth, shape, JSON.stringify(leaf)));
   }
   return value;
 }
@@ -270,14 +285,10 @@ export function oddLeadRecordWithStatus(status: string): fc.Arbitrary<{ [key: st
 
 /**
  * The JSON text of a value at any depth (`JSON.stringify` throws past a few thousand levels), so
- * a test service can send what `nested` makes.
+ * a test service can send what `nested` makes. Written without recursion; what `nested` made is
+ * written from the text it kept.
  */
 export function jsonTextOf(value: unknown): string {
-  try {
-    return JSON.stringify(value) ?? 'null';
-  } catch (failure) {
-    if (!(failure instanceof RangeError)) throw failure;
-  }
   const out: string[] = [];
   // What is still to be written, last first: a value, or a piece of text as it is.
   const todo: ({ text: string } | { value: unknown })[] = [{ value }];
@@ -287,7 +298,10 @@ export function jsonTextOf(value: unknown): string {
       continue;
     }
     const item = next.value;
-    if (Array.isArray(item)) {
+    const kept = typeof item === 'object' && item !== null ? _nestedTexts.get(item) : undefined;
+    if (kept !== undefined) {
+      out.push(kept);
+    } else if (Array.isArray(item)) {
       const parts: ({ text: string } | { value: unknown })[] = [{ text: '[' }];
       item.forEach((member, index) => {
         if (index > 0) parts.push({ text: ',' });
@@ -297,9 +311,12 @@ export function jsonTextOf(value: unknown): string {
       todo.push(...parts.reverse());
     } else if (typeof item === 'object' && item !== null) {
       const parts: ({ text: string } | { value: unknown })[] = [{ text: '{' }];
-      Object.entries(item).forEach(([key, member], index) => {
-        parts.push({ text: `${index > 0 ? ',' : ''}${JSON.stringify(key)}:` }, { value: member });
-      });
+      let first = true;
+      for (const [key, member] of Object.entries(item)) {
+        if (member === undefined) continue;
+        parts.push({ text: `${first ? '' : ','}${JSON.stringify(key)}:` }, { value: member });
+        first = false;
+      }
       parts.push({ text: '}' });
       todo.push(...parts.reverse());
     } else {
