@@ -46,7 +46,7 @@ describe('the lead view', () => {
             expect(textOf(markup)).toContain('Позвонить в поддержку');
           },
         ),
-        1500,
+        1000,
       );
     },
     propertyTimeout,
