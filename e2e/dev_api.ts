@@ -81,7 +81,7 @@ export interface LoggedRequest {
   body: Json;
 }
 
-export type FaultKind = 'status' | 'delay' | 'hang' | 'drop' | 'garbage';
+export type FaultKind = 'status' | 'delay' | 'hang' | 'drop' | 'garbage' | 'stall' | 'cut' | 'slow';
 
 export interface FaultPlan {
   /** An exact path ("/api/v2/c/my/leads", "/" for the refresh) or a prefix followed by "*". */
@@ -94,7 +94,9 @@ export interface FaultPlan {
    * "status": answer `status` (500) with the JSON `body` ({ detail: "Тестовая ошибка" });
    * "delay": wait `delayMs` (1000), then answer as usual; "hang": never answer;
    * "drop": close the connection without an answer; "garbage": answer `status` (200) with the
-   * text `body` (an HTML page), which is not JSON.
+   * text `body` (an HTML page), which is not JSON. The request runs as usual and its answer is
+   * spoilt by "stall" (the headers, then no body), "cut" (half the body, then the connection
+   * closes) and "slow" (the body in eight pieces `delayMs` (300) apart).
    */
   kind: FaultKind;
   status?: number;

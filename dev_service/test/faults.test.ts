@@ -68,6 +68,27 @@ describe('fault injection', () => {
     t = await startTestService();
   });
 
+  it('spoils the body of an answer the route gave: headers then nothing, half of it, or slowly', async () => {
+    const whole = await (await fetch(t.url + works)).text();
+
+    await fault({ path: works, kind: 'stall' });
+    const stalled = await fetch(t.url + works, { signal: AbortSignal.timeout(300) });
+    expect([stalled.status, stalled.headers.get('content-length')]).toEqual([
+      200,
+      String(Buffer.byteLength(whole)),
+    ]);
+    await expect(stalled.text()).rejects.toThrow();
+
+    await fault({ path: works, kind: 'cut' });
+    await expect((await fetch(t.url + works)).text()).rejects.toThrow(TypeError);
+
+    await fault({ path: works, kind: 'slow', delayMs: 40 });
+    const started = Date.now();
+    expect(await (await fetch(t.url + works)).text()).toBe(whole);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(7 * 40 - 10);
+    expect((await call(t.url, 'GET', '/dev/faults')).body.items).toEqual([]);
+  });
+
   it.each([
     [{ kind: 'status' }, 'path'],
     [{ path: works, kind: 'explode' }, 'kind'],

@@ -1,7 +1,13 @@
 import type { Json, JsonObject } from '../domain/json.ts';
 import { fieldFailure } from './api_failure.ts';
 
-export type FaultKind = 'status' | 'delay' | 'hang' | 'drop' | 'garbage';
+/**
+ * "status": a planned answer; "delay": wait, then as usual; "hang": no answer at all; "drop": the
+ * connection closed before an answer; "garbage": a body that is not JSON. The rest let the request
+ * run as usual and spoil its answer's body: "stall" sends the headers and then nothing, "cut" half the
+ * body and then closes the connection, "slow" the body in eight pieces `delayMs` apart.
+ */
+export type FaultKind = 'status' | 'delay' | 'hang' | 'drop' | 'garbage' | 'stall' | 'cut' | 'slow';
 
 /** A fault planned for the next `count` requests that match. */
 export interface Fault {
@@ -17,11 +23,11 @@ export interface Fault {
   status: number;
   /** "status": the JSON body; "garbage": the text of the body. */
   body: Json;
-  /** "delay": milliseconds before the request goes on as usual. */
+  /** "delay": milliseconds before the request goes on as usual; "slow": between two pieces of the body. */
   delayMs: number;
 }
 
-const _kinds: FaultKind[] = ['status', 'delay', 'hang', 'drop', 'garbage'];
+const _kinds: FaultKind[] = ['status', 'delay', 'hang', 'drop', 'garbage', 'stall', 'cut', 'slow'];
 
 function _matches(fault: Fault, method: string, path: string): boolean {
   if (fault.method !== null && fault.method !== method) return false;
@@ -64,7 +70,7 @@ export function parseFault(plan: JsonObject): Omit<Fault, 'id'> {
     kind: faultKind,
     status: (status as number | undefined) ?? (faultKind === 'garbage' ? 200 : 500),
     body: body === undefined ? defaultBody : body,
-    delayMs: (delayMs as number | undefined) ?? 1000,
+    delayMs: (delayMs as number | undefined) ?? (faultKind === 'slow' ? 300 : 1000),
   };
 }
 

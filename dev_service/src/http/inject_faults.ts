@@ -19,6 +19,49 @@ function _bodiless(status: number): boolean {
   return status === 204 || status === 205 || status === 304;
 }
 
+const _slowPieces = 8;
+
+/**
+ * The answer the route gave, with its body spoilt: its headers (the length of the whole body
+ * included) and then, by the fault, nothing more, half the body and a closed connection, or the body
+ * in pieces that take their time. The route has done its work, as a service whose answer is lost on
+ * the way would have.
+ */
+async function _spoilBody(
+  answer: Response,
+  kind: 'stall' | 'cut' | 'slow',
+  pieceMs: number,
+): Promise<Response> {
+  const bytes = new Uint8Array(await answer.arrayBuffer());
+  const headers = new Headers(answer.headers);
+  headers.set('Content-Length', String(bytes.length));
+  let timer: NodeJS.Timeout | undefined;
+  const body = new ReadableStream<Uint8Array>({
+    start(controller) {
+      if (kind === 'stall') return;
+      if (kind === 'cut') {
+        controller.enqueue(bytes.subarray(0, Math.floor(bytes.length / 2)));
+        // The stream's failure makes the server close the connection mid-body.
+        timer = setTimeout(() => controller.error(new Error('connection cut by a planned fault')), 50);
+        return;
+      }
+      const size = Math.ceil(bytes.length / _slowPieces);
+      let at = 0;
+      const next = () => {
+        controller.enqueue(bytes.subarray(at, at + size));
+        at += size;
+        if (at >= bytes.length) controller.close();
+        else timer = setTimeout(next, pieceMs);
+      };
+      next();
+    },
+    cancel() {
+      clearTimeout(timer);
+    },
+  });
+  return new Response(body, { status: answer.status, headers });
+}
+
 /** Plays the planned faults on the API requests they match. */
 export function injectFaults(book: FaultBook): MiddlewareHandler<_Env> {
   return async (c, next) => {
@@ -45,6 +88,12 @@ export function injectFaults(book: FaultBook): MiddlewareHandler<_Env> {
         // No answer: the connection stays open until the client gives up or the service stops.
         await _closed(c);
         return c.body(null, 503);
+      case 'stall':
+      case 'cut':
+      case 'slow':
+        await next();
+        c.res = await _spoilBody(c.res, fault.kind, fault.delayMs);
+        return;
       case 'drop': {
         const closed = _closed(c);
         c.env?.incoming.socket.destroy();
