@@ -31,6 +31,7 @@ async function _spoilBody(
   answer: Response,
   kind: 'stall' | 'cut' | 'slow',
   pieceMs: number,
+  closeConnection: () => void,
 ): Promise<Response> {
   const bytes = new Uint8Array(await answer.arrayBuffer());
   const headers = new Headers(answer.headers);
@@ -41,8 +42,7 @@ async function _spoilBody(
       if (kind === 'stall') return;
       if (kind === 'cut') {
         controller.enqueue(bytes.subarray(0, Math.floor(bytes.length / 2)));
-        // The stream's failure makes the server close the connection mid-body.
-        timer = setTimeout(() => controller.error(new Error('connection cut by a planned fault')), 50);
+        timer = setTimeout(closeConnection, 50);
         return;
       }
       const size = Math.ceil(bytes.length / _slowPieces);
@@ -92,7 +92,7 @@ export function injectFaults(book: FaultBook): MiddlewareHandler<_Env> {
       case 'cut':
       case 'slow':
         await next();
-        c.res = await _spoilBody(c.res, fault.kind, fault.delayMs);
+        c.res = await _spoilBody(c.res, fault.kind, fault.delayMs, () => c.env?.outgoing.destroy());
         return;
       case 'drop': {
         const closed = _closed(c);
