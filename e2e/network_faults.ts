@@ -49,7 +49,7 @@ export const networkFaults: NetworkFault[] = [
 /**
  * Plans `fault` for the next request to `path` and, for a fault that lasts until the app's time
  * limit, returns a step that waits for the request to reach the service and moves the page's clock
- * past the limit (the page's clock must be installed before the app loads).
+ * past the limit, `limitMs` (the page's clock must be installed before the app loads).
  */
 export async function planFault(
   dev: DevApi,
@@ -57,6 +57,7 @@ export async function planFault(
   fault: NetworkFault,
   path: string,
   method: 'GET' | 'POST',
+  limitMs = _answerLimitMs,
 ): Promise<() => Promise<void>> {
   const before = (await dev.requests({ prefix: path })).filter((r) => r.method === method).length;
   await dev.injectFault({ path, method, ...fault.plan });
@@ -67,7 +68,7 @@ export async function planFault(
       if (sent > before) break;
       await new Promise((resolve) => setTimeout(resolve, 50));
     }
-    await page.clock.runFor(_answerLimitMs + 500);
+    await page.clock.runFor(limitMs + 500);
   };
 }
 
