@@ -5,7 +5,7 @@ import { expect, test } from './gallery_test.ts';
 // in the dark look is darker than `accent` so that its label reads at 4.5:1.
 const palettes = {
   light: { accent: '#5B6247', accentFill: '#5B6247', onAccent: '#EDE7DC', danger: '#9A3B2E' },
-  dark: { accent: '#8A9472', accentFill: '#646B52', onAccent: '#EDE7DC', danger: '#C46A5C' },
+  dark: { accent: '#8A9472', accentFill: '#646B52', onAccent: '#EDE7DC', danger: '#CB7C70' },
 } as const;
 
 type Ink = keyof (typeof palettes)['light'];

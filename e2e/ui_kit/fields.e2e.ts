@@ -3,7 +3,7 @@ import { expect, test } from './gallery_test.ts';
 
 const palettes = {
   light: { fill: '#FBF9F5', line: '#28241E2E', accent: '#5B6247', danger: '#9A3B2E' },
-  dark: { fill: '#2D2924', line: '#EDE7DC33', accent: '#8A9472', danger: '#C46A5C' },
+  dark: { fill: '#2D2924', line: '#EDE7DC33', accent: '#8A9472', danger: '#CB7C70' },
 } as const;
 
 const rgba = (text: string) => {

@@ -23,6 +23,10 @@ const pairs: [what: string, text: string, background: string][] = [
   ['light muted text on the page', lightColors.muted, lightColors.bg],
   ['light filled button', lightColors.onAccent, lightFills.accent],
   ['dark filled button and chosen chip', darkColors.onAccent, darkFills.accent],
+  ...(['bg', 'surface', 'raised'] as const).flatMap((ground): [string, string, string][] => [
+    [`light error text on ${ground}`, lightColors.danger, lightColors[ground]],
+    [`dark error text on ${ground}`, darkColors.danger, darkColors[ground]],
+  ]),
   ...(['light', 'dark'] as const).flatMap((look) => {
     const c = look === 'dark' ? darkColors : lightColors;
     return ['approved', 'claimed', 'scheduled', 'enroute', 'done_pending', 'done', 'cancelled', 'new'].map(

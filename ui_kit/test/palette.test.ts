@@ -15,7 +15,7 @@ const palette: [name: string, light: string, dark: string][] = [
   ['accent2', '#4E5A3A', '#9CA684'],
   ['bar', '#292623', '#141210'],
   ['onAccent', '#EDE7DC', '#EDE7DC'],
-  ['danger', '#9A3B2E', '#C46A5C'],
+  ['danger', '#9A3B2E', '#CB7C70'],
   ['success', '#3F6B45', '#7FA985'],
   ['tape', '#E2D8C4B3', '#E2D8C466'],
 ];

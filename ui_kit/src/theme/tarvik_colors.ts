@@ -93,7 +93,8 @@ export const darkColors: TarvikColors = palette({
   accent2: 0xff9ca684,
   bar: 0xff141210,
   onAccent: 0xffede7dc,
-  danger: 0xffc46a5c,
+  // Error text on a card: 4.58:1 on raised, 5.08:1 on surface (0xFFC46A5C gave 3.83 and 4.25).
+  danger: 0xffcb7c70,
   success: 0xff7fa985,
   tape: 0x66e2d8c4,
 });
@@ -130,7 +131,7 @@ export const darkFills: TarvikFills = Object.freeze({
   accent: argbToCss(0xff646b52), // under onAccent: 4.53:1 (the palette's 0xFF8A9472: 2.60:1)
   accent2: argbToCss(0xff717a5a), // under white: 4.53:1 (0xFF9CA684: 2.56:1)
   success: argbToCss(0xff56805c), // under white: 4.53:1 (0xFF7FA985: 2.65:1)
-  danger: argbToCss(0xffbe5747), // under white: 4.52:1 (0xFFC46A5C: 3.77:1)
+  danger: argbToCss(0xffbe5747), // under white: 4.52:1 (the dark danger text colour: 3.2:1)
   muted: argbToCss(0xff7c756a), // under white: 4.56:1 (0xFF9A948A: 3.01:1)
 });
 
