@@ -1,6 +1,7 @@
 // Every screen and state: axe-core in both looks where no screen test scans it already, and on all
 // of them every control named in Russian and every target at least 48 px.
 import type { Page } from '@playwright/test';
+import { statusWords } from '../service/test/_support/odd_json.ts';
 import { customerPhone, openCodeScreen, signInThroughApp, typePhone } from './app_session.ts';
 import { expectNoAxeViolations } from './axe.ts';
 import { controlsOf, smallTargets, unnamedControls } from './control_walk.ts';
@@ -128,20 +129,7 @@ const scenes: [string, (page: Page, dev: DevApi) => Promise<void>, boolean][] = 
     },
     true,
   ],
-  ...(
-    [
-      'price_offered',
-      'claimed',
-      'scheduled',
-      'enroute',
-      'onsite',
-      'in_progress',
-      'done_pending',
-      'done',
-      'cancelled',
-      'approved',
-    ] as const
-  ).map((status): [string, (page: Page, dev: DevApi) => Promise<void>, boolean] => [
+  ...statusWords.map((status): [string, (page: Page, dev: DevApi) => Promise<void>, boolean] => [
     `the lead screen of a "${status}" lead with every section it can have`,
     async (page, dev) => {
       const lead = await dev.createLead(customerPhone, { status, ...everything });
@@ -199,6 +187,22 @@ const sheets: [string, (page: Page, dev: DevApi) => Promise<void>][] = [
       const lead = await dev.createLead(customerPhone, { status: 'approved' });
       await page.goto(`/c/${lead.token}`);
       await page.getByRole('button', { name: 'Отменить заявку' }).click();
+    },
+  ],
+  [
+    'Что случилось?',
+    async (page, dev) => {
+      const lead = await dev.createLead(customerPhone, { status: 'scheduled' });
+      await page.goto(`/c/${lead.token}`);
+      await page.getByRole('button', { name: 'Что-то не так' }).click();
+    },
+  ],
+  [
+    'Почему цена не подходит?',
+    async (page, dev) => {
+      const lead = await dev.createLead(customerPhone, { status: 'price_offered', price_client: 2500 });
+      await page.goto(`/c/${lead.token}`);
+      await page.getByRole('button', { name: 'Не подходит' }).click();
     },
   ],
   [

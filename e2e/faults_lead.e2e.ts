@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 import { customerPhone } from './app_session.ts';
 import type { JsonObject } from './dev_api.ts';
 import { expect, test } from './fixtures.ts';
-import { leadMain } from './lead_screen.ts';
+import { leadMain, tap, withReason } from './lead_screen.ts';
 import { networkFaults, planFault, requestsTo } from './network_faults.ts';
 
 const header = (page: Page) => leadMain(page).getByRole('heading', { name: 'Замена смесителя', level: 2 });
@@ -34,13 +34,6 @@ for (const fault of networkFaults) {
 
 const slot = { id: 5, start_at: '2030-03-02T10:00:00+03:00', end_at: '2030-03-02T12:00:00+03:00' };
 const extras = [{ status: 'proposed', title: 'Кран', price: 900 }];
-
-const tap = (page: Page, name: string) => leadMain(page).getByRole('button', { name, exact: true }).click();
-
-const withReason = (name: string, title: string, reason: string) => async (page: Page) => {
-  await tap(page, name);
-  await page.getByRole('dialog', { name: title }).getByRole('button', { name: reason }).click();
-};
 
 // Legend: the answer, the lead, the customer's taps, the path's suffix and the body sent.
 const answers: [string, JsonObject, (page: Page) => Promise<void>, string, JsonObject][] = [

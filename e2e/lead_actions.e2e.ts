@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 import { customerPhone, signInThroughApp } from './app_session.ts';
 import type { DevApi, DevLead, JsonObject, LoggedRequest } from './dev_api.ts';
 import { expect, test } from './fixtures.ts';
-import { expectAxeInBothLooks, leadMain, topPage } from './lead_screen.ts';
+import { expectAxeInBothLooks, leadMain, tap, topPage, withReason } from './lead_screen.ts';
 
 const slot = (id: number | string, hour: number) => ({
   id,
@@ -17,15 +17,6 @@ const ownRequests = (dev: DevApi, lead: DevLead): Promise<LoggedRequest[]> =>
   dev.requests({ prefix: `/api/v2/c/${lead.token}` });
 
 const sheet = (page: Page, title: string) => page.getByRole('dialog', { name: title });
-
-/** Taps a button of the lead view. */
-const tap = (page: Page, name: string) => leadMain(page).getByRole('button', { name, exact: true }).click();
-
-/** Taps a button, then the reason in the sheet it opens. */
-const withReason = (name: string, title: string, reason: string) => async (page: Page) => {
-  await tap(page, name);
-  await sheet(page, title).getByRole('button', { name: reason }).click();
-};
 
 test.describe('each answer sends exactly its body, then the lead is loaded again', () => {
   // Legend: what, the lead, the customer's taps → the path, the body as sent, and what the

@@ -61,3 +61,13 @@ export async function pullToRefresh(page: Page): Promise<void> {
     .evaluate((el) => el.scrollTo(0, 0));
   await pullDown(page);
 }
+
+/** Taps a button of the lead view. */
+export const tap = (page: Page, name: string): Promise<void> =>
+  leadMain(page).getByRole('button', { name, exact: true }).click();
+
+/** Taps a button, then the reason in the sheet it opens. */
+export const withReason = (name: string, title: string, reason: string) => async (page: Page) => {
+  await tap(page, name);
+  await page.getByRole('dialog', { name: title }).getByRole('button', { name: reason }).click();
+};
