@@ -37,10 +37,10 @@ const everything = {
   enroute_eta_min: 12,
 };
 
-// Legend: the screen or state, how the test gets there, whether axe-core runs here (no screen test
-// scans that state yet).
+// Legend: the screen or state, how the test gets there, whether axe-core runs here (the other states
+// are scanned by screens_axe, lead_detail, lead_actions, new_lead, profile and page_boundary).
 const scenes: [string, (page: Page, dev: DevApi) => Promise<void>, boolean][] = [
-  ['the login screen', async (page, dev) => typePhone(page, dev), true],
+  ['the login screen', async (page, dev) => typePhone(page, dev), false],
   [
     'the login screen with an error',
     async (page, dev) => {
@@ -57,7 +57,7 @@ const scenes: [string, (page: Page, dev: DevApi) => Promise<void>, boolean][] = 
       await openCodeScreen(page, dev);
       await expect(page.getByLabel('Код из SMS')).toBeVisible();
     },
-    true,
+    false,
   ],
   [
     'the code screen with an error',
@@ -84,7 +84,7 @@ const scenes: [string, (page: Page, dev: DevApi) => Promise<void>, boolean][] = 
       await signInThroughApp(page, dev);
       await expect(page.getByRole('main').getByRole('alert')).toBeVisible();
     },
-    true,
+    false,
   ],
   [
     'the empty list',
@@ -92,7 +92,7 @@ const scenes: [string, (page: Page, dev: DevApi) => Promise<void>, boolean][] = 
       await signInThroughApp(page, dev);
       await expect(page.getByRole('heading', { name: 'Заявок пока нет' })).toBeVisible();
     },
-    true,
+    false,
   ],
   [
     'the list with active and finished leads',
@@ -102,7 +102,7 @@ const scenes: [string, (page: Page, dev: DevApi) => Promise<void>, boolean][] = 
       await signInThroughApp(page, dev);
       await expect(page.getByRole('heading', { name: 'ЗАВЕРШЁННЫЕ' })).toBeVisible();
     },
-    true,
+    false,
   ],
   [
     'the list from the phone’s copy, offline',
@@ -117,7 +117,7 @@ const scenes: [string, (page: Page, dev: DevApi) => Promise<void>, boolean][] = 
       await page.reload();
       await expect(page.getByText('Связи нет')).toBeVisible();
     },
-    true,
+    false,
   ],
   [
     'the lead screen while it loads',

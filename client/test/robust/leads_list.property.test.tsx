@@ -4,7 +4,7 @@ import fc from 'fast-check';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import LeadsScreen from '../../src/screens/leads/LeadsScreen.tsx';
 import { expectNoLeaks, propertyTimeout } from './lead_expectations.ts';
-import { drawMarkup, testServices, textOf } from './render_markup.tsx';
+import { drawMarkup, testServices, textOf, textsOfClass } from './render_markup.tsx';
 
 describe('the leads list', () => {
   let service: FakeService;
@@ -45,7 +45,10 @@ describe('the leads list', () => {
           const markup = drawMarkup(<LeadsScreen />, drawn);
           expectNoLeaks(markup);
           if (items.length === 0) expect(textOf(markup)).toContain('Заявок пока нет');
-          // Drawn without a window, the virtual list lays out no row; every card's view was made all the same.
+          // A short list is drawn whole, one card a record; a long one near the screen, which has no
+          // size without a window: its cards' views were made all the same.
+          else if (items.length <= 60)
+            expect(textsOfClass(markup, 'lead-card-title')).toHaveLength(items.length);
           else expect(markup).toContain('class="leads-scroller"');
         }),
         40,
