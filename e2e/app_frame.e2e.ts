@@ -217,6 +217,8 @@ test.describe('the end of the session', () => {
     });
     await page.clock.runFor(31_000);
     await expect.poll(() => listRequests(dev)).toBeGreaterThan(1);
+    // The answer has ended the session once the stored token is gone.
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('tarvik.secure.access'))).toBeNull();
     await expect(page).toHaveURL(new RegExp(`/c/${lead.token}$`));
     await page.goto('/home');
     await expect(page).toHaveURL(/\/login$/);
