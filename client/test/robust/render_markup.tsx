@@ -49,7 +49,6 @@ export function drawMarkup(node: ReactNode, services: AppServices, dark = false)
   const reported: unknown[][] = [];
   // biome-ignore lint/suspicious/noConsole: React reports what it finds wrong in a draw there.
   const original = console.error;
-  // biome-ignore lint/suspicious/noConsole: taken over for the draw only.
   console.error = (...args: unknown[]) => reported.push(args);
   try {
     const markup = renderToStaticMarkup(
@@ -63,7 +62,6 @@ export function drawMarkup(node: ReactNode, services: AppServices, dark = false)
       throw new Error(`React reported: ${reported.map((args) => args.join(' ')).join('\n')}`);
     return markup;
   } finally {
-    // biome-ignore lint/suspicious/noConsole: given back.
     console.error = original;
   }
 }
