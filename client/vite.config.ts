@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { androidBuild } from './android_build.ts';
+import { compileHints } from './compile_hints.ts';
 import { contentSecurityPolicyBuild } from './content_security_policy.ts';
 import { preloadFonts } from './preload_fonts.ts';
 import { preloadPageCode } from './preload_page_code.ts';
@@ -12,6 +13,8 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
   version: string;
 };
 const indexHtml = fileURLToPath(new URL('./index.html', import.meta.url));
+// The signed-out first page.
+const loginScreen = fileURLToPath(new URL('./src/screens/login/LoginScreen.tsx', import.meta.url));
 const devService = process.env.DEV_SERVICE_URL ?? 'http://localhost:8787';
 
 export default defineConfig(({ mode }) => ({
@@ -27,9 +30,9 @@ export default defineConfig(({ mode }) => ({
       'cormorant-cyrillic-500-normal.woff2',
     ]),
     // The signed-out first page: its code arrives with the entry, not after it.
-    preloadPageCode(indexHtml, [
-      fileURLToPath(new URL('./src/screens/login/LoginScreen.tsx', import.meta.url)),
-    ]),
+    preloadPageCode(indexHtml, [loginScreen]),
+    // The code a signed-out start runs, compiled as it loads.
+    compileHints(indexHtml, [loginScreen]),
     androidBuild(),
     contentSecurityPolicyBuild(),
     mode === 'android' ? [] : webAppBuild(),

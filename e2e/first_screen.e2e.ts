@@ -75,6 +75,18 @@ test.describe('the first screen of a cold start', () => {
     const login = scripts.find((script) => script.name === '/assets/LoginScreen');
     expect(login && entry && login.start < entry.end).toBe(true);
     expect(scripts.filter((script) => /Shell|Leads|Profile|Lead|NewLead|Code/.test(script.name))).toEqual([]);
+    // The scripts the page names for its first screen ask V8 to compile all of them as they arrive.
+    const firstLines = await page.evaluate(() => {
+      const tags = document.querySelectorAll<HTMLScriptElement | HTMLLinkElement>(
+        'script[type="module"][src], link[rel="modulepreload"]',
+      );
+      const files = [...tags].map((tag) => ('src' in tag ? tag.src : tag.href));
+      return Promise.all(
+        files.map(async (file) => [file, (await (await fetch(file)).text()).split('\n')[0]]),
+      );
+    });
+    expect(firstLines.length).toBeGreaterThan(1);
+    for (const [file, line] of firstLines) expect(line, file).toBe('//# allFunctionsCalledOnLoad');
   });
 
   test('a stored session: the list, never the login page', async ({ page, dev }) => {
