@@ -1,12 +1,12 @@
 import { PullIndicator, usePullToRefresh } from '@tarvik/ui_kit/widgets';
-import { lazy, Suspense, useCallback, useMemo, useRef } from 'react';
+import { lazy, Suspense, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import { leadLocation } from '../../core/nav/lead_location.ts';
 import { useNav } from '../../core/nav/nav_context.ts';
 import type { ClientLeads } from '../../core/state/client_leads.ts';
 import { useStore } from '../../core/state/use_store.ts';
 import { _Card } from './_Card.tsx';
 import { FinishedHeading } from './FinishedHeading.tsx';
-import type { ListItem, ListProps } from './list_item.ts';
+import { type ListItem, type ListProps, markFirstCards } from './list_item.ts';
 import { OfflineNotice } from './OfflineNotice.tsx';
 import { type CardRow, useCardViews } from './use_card_views.ts';
 
@@ -44,11 +44,16 @@ export function LeadsList(props: { leads: ClientLeads }) {
 
   const onOpen = useCallback((token: string) => nav.push(leadLocation(token)), [nav]);
   const pull = usePullToRefresh(scroller, () => leads.refresh());
+  const whole = list.length <= _wholeUpTo;
+  // The whole list's cards are in this commit; the near list marks its own once its code has come.
+  useLayoutEffect(() => {
+    if (whole) markFirstCards();
+  }, [whole]);
 
   return (
     <div className="leads-scroller" ref={scroller}>
       <PullIndicator state={pull} label="Обновляем список" />
-      {list.length <= _wholeUpTo ? (
+      {whole ? (
         <_WholeList list={list} offline={offline} fetchedAt={fetchedAt} onOpen={onOpen} />
       ) : (
         <Suspense fallback={null}>

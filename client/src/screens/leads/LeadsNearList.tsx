@@ -2,7 +2,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { type RefObject, useLayoutEffect, useRef, useState } from 'react';
 import { _Card } from './_Card.tsx';
 import { FinishedHeading } from './FinishedHeading.tsx';
-import type { ListProps } from './list_item.ts';
+import { type ListProps, markFirstCards } from './list_item.ts';
 import { OfflineNotice } from './OfflineNotice.tsx';
 
 const _estimates = { card: 176, firstDone: 220 } as const;
@@ -33,6 +33,11 @@ export default function LeadsNearList({
     paddingStart: 12,
     paddingEnd: 90,
   });
+
+  const drawn = virtualizer.getVirtualItems().length > 0;
+  useLayoutEffect(() => {
+    if (drawn) markFirstCards();
+  }, [drawn]);
 
   return (
     <>

@@ -16,3 +16,11 @@ export interface ListProps {
   fetchedAt: Date | null;
   onOpen: OpenLead;
 }
+
+/**
+ * Marks the moment a list's first cards reach the document (the benchmark's signed-in cold start
+ * ends at the frame after it).
+ */
+export function markFirstCards(): void {
+  performance.mark('leads-first-card');
+}
