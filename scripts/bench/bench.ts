@@ -1,22 +1,30 @@
 // The speed figures of the built app, measured in Chromium on a phone's screen with its CPU slowed
-// down, against the dev service. Prints a table and writes everything to .bench/bench.json.
-// It reports and never fails on a figure; `npm run bench` builds the app first.
+// down (4× and 6×), against the dev service. Prints a table and writes everything to
+// .bench/bench.json. It reports each figure against its target and never fails on one;
+// `npm run bench` builds the app first.
 //
 //   npm run bench                       every figure, 9 runs each
-//   npm run bench -- --runs 15 --only start_up
+//   npm run bench -- --runs 15 --only start_up --only polls
 //   npm run bench -- --against /tmp/old-dist  also measures another build in the same rounds
+import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { cpus, loadavg } from 'node:os';
 import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import type { Figure, FigureReport } from './figure.ts';
-import { cpuSlowdown, openLab } from './lab.ts';
+import { cpuSlowdowns, openLab } from './lab.ts';
+import { longList } from './long_list.ts';
 import { benchDir } from './paths.ts';
 import { measuredSlowdown, phone } from './phone_browser.ts';
+import { photoUpload } from './photo_upload.ts';
+import { polls } from './polls.ts';
+import { tableLines, verdict } from './report_table.ts';
+import { startBundle } from './start_bundle.ts';
 import { startUp } from './start_up.ts';
+import { taps } from './taps.ts';
 
 /** Every figure, in the order they run; a new one is added here. */
-const figures: Figure[] = [startUp];
+const figures: Figure[] = [startUp, startBundle, polls, longList, taps, photoUpload];
 
 const leastRuns = 7;
 
@@ -41,17 +49,25 @@ if (againstDir && !existsSync(join(againstDir, 'index.html'))) {
   process.exit(1);
 }
 
+const uptimeBefore = _uptime();
 const loadBefore = loadavg();
+const startedAt = Date.now();
 const lab = await openLab();
 const browser = lab.browser;
 const reports: Record<string, FigureReport | { error: string }> = {};
-let slowdown = Number.NaN;
+const slowdowns: Record<string, number> = {};
 try {
-  slowdown = await measuredSlowdown(browser, lab.app.origin);
+  for (const rate of cpuSlowdowns) {
+    slowdowns[`${rate}x`] = _round(await measuredSlowdown(browser, lab.app.origin, rate), 2);
+  }
   for (const figure of chosen) {
     console.log(`bench: measuring ${figure.name}…`);
     try {
-      reports[figure.name] = await figure.measure(lab, { runs, against: againstDir });
+      reports[figure.name] = await figure.measure(lab, {
+        runs,
+        slowdowns: cpuSlowdowns,
+        against: againstDir,
+      });
     } catch (error) {
       // One figure that cannot be measured leaves the others standing.
       reports[figure.name] = { error: error instanceof Error ? error.message : String(error) };
@@ -61,60 +77,63 @@ try {
   await lab.close();
 }
 const loadAfter = loadavg();
+const uptimeAfter = _uptime();
 
 const result = {
   at: new Date().toISOString(),
+  minutes: _round((Date.now() - startedAt) / 60_000, 1),
   machine: {
     cpus: cpus().length,
     cpuModel: cpus()[0]?.model ?? '',
     loadBefore,
     loadAfter,
+    uptimeBefore,
+    uptimeAfter,
     node: process.version,
     chromium: browser.version,
   },
   settings: {
     runs,
     against: againstDir ?? null,
-    warmUpRuns: 1,
-    cpuSlowdown,
-    measuredSlowdown: _round(slowdown, 2),
+    cpuSlowdowns,
+    measuredSlowdowns: slowdowns,
     ...phone,
   },
-  figures: reports,
+  figures: Object.fromEntries(
+    Object.entries(reports).map(([name, report]) => [
+      name,
+      'error' in report
+        ? report
+        : { ...report, rows: report.rows.map((row) => ({ ...row, verdict: verdict(row) })) },
+    ]),
+  ),
 };
 mkdirSync(benchDir, { recursive: true });
 const out = join(benchDir, 'bench.json');
 writeFileSync(out, `${JSON.stringify(result, null, 2)}\n`);
 
+const measured = Object.entries(slowdowns)
+  .map(([rate, value]) => `${rate} measured ${value.toFixed(2)}×`)
+  .join(', ');
 console.log(
   `\nChromium ${browser.version}, ${phone.viewport.width}×${phone.viewport.height} @${phone.deviceScaleFactor}, ` +
-    `CPU ${cpuSlowdown}× (measured ${slowdown.toFixed(2)}×), load ${_loads(loadBefore)} → ${_loads(loadAfter)}`,
+    `touch, CPU slowed down ${measured}; ${runs} runs each`,
 );
-for (const [name, report] of Object.entries(reports)) {
-  if ('error' in report) {
-    console.log(`\n${name}: not measured: ${report.error}`);
-    continue;
-  }
-  console.log(`\n${report.title}`);
-  const width = Math.max(30, ...report.rows.map((row) => row.label.length));
-  console.log(
-    `  ${'case'.padEnd(width)} ${'median'.padStart(8)} ${'min'.padStart(8)} ${'max'.padStart(8)} ${'ratio'.padStart(7)}`,
-  );
-  for (const row of report.rows) {
-    const ratio = row.ratio === undefined ? '' : row.ratio.toFixed(2);
-    console.log(
-      `  ${row.label.padEnd(width)} ${_ms(row.median, row.unit)} ${_ms(row.min, row.unit)} ${_ms(row.max, row.unit)} ${ratio.padStart(7)}`,
-    );
-  }
-}
-console.log(`\nbench: written to ${out}`);
+console.log(`uptime before: ${uptimeBefore}\nuptime after:  ${uptimeAfter}`);
+for (const line of tableLines(reports)) console.log(line);
+console.log(`\nbench: ${result.minutes} min, written to ${out}`);
 
-function _ms(value: number, unit: string): string {
-  return `${Math.round(value)} ${unit}`.padStart(8);
+/** The machine's load as `uptime` prints it (the load averages alone where it cannot run). */
+function _uptime(): string {
+  try {
+    return execFileSync('uptime', { encoding: 'utf8' }).trim();
+  } catch {
+    return `load average: ${_loads(loadavg())}`;
+  }
 }
 
 function _loads(values: number[]): string {
-  return values.map((v) => v.toFixed(2)).join(' ');
+  return values.map((v) => v.toFixed(2)).join(', ');
 }
 
 function _round(value: number, digits: number): number {

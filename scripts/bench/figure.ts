@@ -3,8 +3,10 @@ import type { DevServiceProcess } from '../../e2e/dev_service_process.ts';
 import type { PhoneBrowser } from './phone_browser.ts';
 
 export interface BenchSettings {
-  /** Measured runs of each case (a warm-up run comes before and is not counted). */
+  /** Measured runs of each case at each slowdown. */
   runs: number;
+  /** The CPU slowdowns every case is measured at, in the same rounds. */
+  slowdowns: readonly number[];
   /** Another build of the app (a client/dist folder), measured in the same rounds for comparison. */
   against?: string;
 }
@@ -12,19 +14,38 @@ export interface BenchSettings {
 /** What the figures share: the browser and the dev service with the app's build. */
 export interface Lab {
   browser: PhoneBrowser;
+  /** The dev service serving the build under test, and that build's folder. */
   app: DevServiceProcess;
+  appDir: string;
+}
+
+/**
+ * A target of the issue the row is held against: the row's median (or its ratio) should be at most
+ * `max`. Only reported: nothing fails on it.
+ */
+export interface Target {
+  max: number;
+  /** Which value of the row is held against `max`. */
+  of: 'median' | 'ratio';
+  /** How the table names it, e.g. "≤ 1.5×". */
+  text: string;
 }
 
 /** One line of a figure's table: the median of its runs and their spread. */
 export interface FigureRow {
   label: string;
-  unit: string;
+  unit: Unit;
+  /** The CPU slowdown the row was measured at; none for figures that do not depend on it. */
+  slowdown?: number;
   median: number;
   min: number;
   max: number;
   /** The median over the figure's yardstick, when it has one. */
   ratio?: number;
+  target?: Target;
 }
+
+export type Unit = 'ms' | 'KB' | 'MB' | '%' | 'nodes' | 'count';
 
 export interface FigureReport {
   title: string;

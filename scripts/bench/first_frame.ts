@@ -1,12 +1,14 @@
 // Observes, inside the page, the first frame that shows a text: a MutationObserver notices the
 // text in the document, and the next animation frame in which an element holding it is visible
 // on screen records the time (after that frame's style and layout), so the driver's waiting adds
-// nothing to the figure.
+// nothing to the figure. A performance mark the app sets when something is on screen is watched
+// the same way: its first frame is the next one after the mark.
 import type { Page } from '@playwright/test';
+import { textOnScreen } from './text_on_screen.ts';
 
 /** Times in ms since the page's navigation began. */
 export interface FirstFrame {
-  /** When the text was first in the document. */
+  /** When the text was first in the document, or when the mark was set. */
   inDocument: number;
   /** The frame that shows it, its layout done. */
   frame: number;
@@ -20,37 +22,31 @@ declare global {
   }
 }
 
-/** Runs in the page before any of its scripts; `texts` are the ones a run may wait for. */
-function _firstFrameObserver(texts: string[]): void {
+/** What a run waits for under a mark's name: the mark rather than a text. */
+const _markKey = (mark: string) => `mark:${mark}`;
+
+/**
+ * Runs in the page before any of its scripts; `texts` and `marks` are the ones a run may wait for,
+ * `visibleHolder` is `textOnScreen`.
+ */
+function _firstFrameObserver(
+  texts: string[],
+  marks: string[],
+  visibleHolder: (text: string) => boolean,
+): void {
+  const markKey = (mark: string) => `mark:${mark}`;
+  const keys = [...texts, ...marks.map(markKey)];
   const found = new Map<string, FirstFrame>();
   const waiters = new Map<string, ((frame: FirstFrame) => void)[]>();
   const seenAt = new Map<string, number>();
   let framePending = false;
 
-  const visibleHolder = (text: string): boolean => {
-    const walker = document.createTreeWalker(document.body ?? document, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      if (!node.textContent?.includes(text)) continue;
-      const holder = node.parentElement;
-      if (!holder?.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
-      const box = holder.getBoundingClientRect();
-      if (
-        box.width > 0 &&
-        box.bottom > 0 &&
-        box.right > 0 &&
-        box.top < innerHeight &&
-        box.left < innerWidth
-      ) {
-        return true;
-      }
-    }
-    return false;
-  };
-
   const onFrame = () => {
     framePending = false;
     for (const [text, inDocument] of seenAt) {
-      if (!visibleHolder(text)) continue;
+      // A mark says its content is on screen; reading a box finishes this frame's layout.
+      if (text.startsWith('mark:')) document.documentElement.getBoundingClientRect();
+      else if (!visibleHolder(text)) continue;
       const frame = { inDocument, frame: performance.now() };
       seenAt.delete(text);
       found.set(text, frame);
@@ -74,8 +70,14 @@ function _firstFrameObserver(texts: string[]): void {
       if (found.has(text) || seenAt.has(text) || !content.includes(text)) continue;
       seenAt.set(text, now);
     }
+    for (const mark of marks) {
+      const key = markKey(mark);
+      const entry = performance.getEntriesByName(mark, 'mark')[0];
+      if (found.has(key) || seenAt.has(key) || !entry) continue;
+      seenAt.set(key, entry.startTime);
+    }
     if (seenAt.size > 0) requestFrame();
-    if (found.size === texts.length) observer.disconnect();
+    if (found.size === keys.length) observer.disconnect();
   };
 
   const observer = new MutationObserver(onMutation);
@@ -96,24 +98,30 @@ function _firstFrameObserver(texts: string[]): void {
   };
 }
 
+/** What a run waits for: the first frame showing a text, or the first frame after a mark. */
+export type FrameCue = { text: string } | { mark: string };
+
 /**
- * The observer as an init script for `texts`. tsx keeps function names by wrapping inner
+ * The observer as an init script for `cues`. tsx keeps function names by wrapping inner
  * functions in a `__name` helper of the module; the page gets a stand-in for it.
  */
-export function firstFrameScript(texts: string[]): { content: string } {
+export function firstFrameScript(cues: readonly FrameCue[]): { content: string } {
+  const texts = cues.flatMap((cue) => ('text' in cue ? [cue.text] : []));
+  const marks = cues.flatMap((cue) => ('mark' in cue ? [cue.mark] : []));
   return {
-    content: `(() => { const __name = (f) => f; (${_firstFrameObserver.toString()})(${JSON.stringify(texts)}); })();`,
+    content: `(() => { const __name = (f) => f; (${_firstFrameObserver.toString()})(${JSON.stringify(texts)}, ${JSON.stringify(marks)}, ${textOnScreen.toString()}); })();`,
   };
 }
 
-/** Waits, without polling, for the page's first frame that shows `text`. */
-export function waitForFirstFrame(page: Page, text: string, timeoutMs = 60_000): Promise<FirstFrame> {
+/** Waits, without polling, for the page's first frame that shows the cue. */
+export function waitForFirstFrame(page: Page, cue: FrameCue, timeoutMs = 60_000): Promise<FirstFrame> {
+  const key = 'text' in cue ? cue.text : _markKey(cue.mark);
   return page.evaluate(
     ([wanted, limit]) => {
       const watch = window.__benchFirstFrame;
       if (!watch) throw new Error('the first-frame observer is not installed');
       return watch(wanted, limit);
     },
-    [text, timeoutMs] as const,
+    [key, timeoutMs] as const,
   );
 }

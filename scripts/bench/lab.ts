@@ -6,8 +6,10 @@ import type { Lab } from './figure.ts';
 import { appDist } from './paths.ts';
 import { launchPhoneBrowser } from './phone_browser.ts';
 
-/** The CPU of a cheap phone, relative to this machine's. */
+/** The CPU of a cheap phone, relative to this machine's: the profile's, and the first of the figures'. */
 export const cpuSlowdown = 4;
+/** Every figure is measured at each of these, in the same rounds: a cheap phone and a slower one. */
+export const cpuSlowdowns: readonly number[] = [4, 6];
 
 /** `appDir`: the build to serve, client/dist by default. */
 export async function openLab(appDir = appDist): Promise<Lab & { close(): Promise<void> }> {
@@ -20,6 +22,7 @@ export async function openLab(appDir = appDist): Promise<Lab & { close(): Promis
     return {
       browser,
       app,
+      appDir,
       async close() {
         await app.stop();
         await browser.close();

@@ -12,7 +12,7 @@ import { type DevServiceProcess, startDevService } from '../../e2e/dev_service_p
 import { openLab } from './lab.ts';
 import { appDist, benchDir, repoRoot } from './paths.ts';
 import { buildReactPage } from './react_page.ts';
-import { appCases, coldStart, reactPageCase, type StartUpCase } from './start_up_cases.ts';
+import { appCases, coldStart, cueText, reactPageCase, type StartUpCase } from './start_up_cases.ts';
 import { printTraceSummary, summariseTrace } from './trace_summary.ts';
 
 const categories = [
@@ -47,9 +47,11 @@ try {
   await coldStart(lab, chosen);
   let trace = '';
   const frame = await coldStart(lab, chosen, {
-    start: (page) => lab.browser.startTracing(page, categories),
-    stop: async () => {
-      trace = await lab.browser.stopTracing();
+    recorder: {
+      start: (page) => lab.browser.startTracing(page, categories),
+      stop: async () => {
+        trace = await lab.browser.stopTracing();
+      },
     },
   });
   mkdirSync(benchDir, { recursive: true });
@@ -79,5 +81,5 @@ async function _buildUnminified(): Promise<string> {
 }
 
 function _describe(one: StartUpCase): string {
-  return `${one.label} at ${one.path ?? '/'}, text "${one.text}"`;
+  return `${one.label} at ${one.path ?? '/'}, ${cueText(one.cue)}`;
 }

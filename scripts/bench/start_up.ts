@@ -1,12 +1,17 @@
-// Cold start: from navigation to the first frame that shows the first screen's text, signed out
-// (the login page) and with a stored session (the first card of the list), each over a page on
-// which React 19 draws one heading, served and measured the same way in the same rounds.
+// Cold start: from navigation to the first frame that shows the first screen, signed out (the login
+// page) and signed in with a cached list (the first card of the list, after the list's mark), each
+// over a page on which React 19 draws one heading, served and measured the same way in the same
+// rounds, at every slowdown.
 import { startDevService } from '../../e2e/dev_service_process.ts';
-import type { Figure, FigureRow } from './figure.ts';
+import type { Figure, FigureRow, Target } from './figure.ts';
 import type { FirstFrame } from './first_frame.ts';
 import { buildReactPage } from './react_page.ts';
 import { appCases, coldStart, reactPageCase } from './start_up_cases.ts';
-import { rotated, summary } from './stats.ts';
+import { atEachSlowdown, rotated, round1, rowOf, summary } from './stats.ts';
+
+/** The app's cold start over the React page's, on a cheap phone. */
+const _ratioTarget: Target = { max: 1.5, of: 'ratio', text: '≤ 1.5× React' };
+const _targetSlowdown = 4;
 
 export const startUp: Figure = {
   name: 'start_up',
@@ -19,32 +24,38 @@ export const startUp: Figure = {
         ...(await appCases(lab.app.origin)),
         ...(other ? await appCases(other.origin, 'against') : []),
       ];
-      const frames = new Map<string, FirstFrame[]>(cases.map((one) => [one.name, []]));
+      const runs = atEachSlowdown(cases, settings.slowdowns);
+      const key = (name: string, slowdown: number) => `${name}@${slowdown}x`;
+      const frames = new Map<string, FirstFrame[]>(runs.map((run) => [key(run.one.name, run.slowdown), []]));
       // Round 0 warms the browser up and is not counted.
       for (let round = 0; round <= settings.runs; round++) {
-        for (const one of rotated(cases, round)) {
-          const frame = await coldStart(lab, one);
-          if (round > 0) frames.get(one.name)?.push(frame);
+        for (const { one, slowdown } of rotated(runs, round)) {
+          const frame = await coldStart(lab, one, { cpuSlowdown: slowdown });
+          if (round > 0) frames.get(key(one.name, slowdown))?.push(frame);
         }
       }
-      const yardstick = summary((frames.get('react_page') ?? []).map((f) => f.frame)).median;
-      const rows: FigureRow[] = cases.map((one) => {
-        const values = (frames.get(one.name) ?? []).map((f) => f.frame);
-        const { median, min, max } = summary(values);
-        return { label: one.label, unit: 'ms', median, min, max, ratio: median / yardstick };
+      const rows: FigureRow[] = runs.map(({ one, slowdown }) => {
+        const values = (frames.get(key(one.name, slowdown)) ?? []).map((f) => f.frame);
+        const yardstick = summary((frames.get(key('react_page', slowdown)) ?? []).map((f) => f.frame)).median;
+        const held = one.name !== 'react_page' && slowdown === _targetSlowdown;
+        return rowOf(one.label, 'ms', values, {
+          slowdown,
+          ratio: summary(values).median / yardstick,
+          ...(held ? { target: _ratioTarget } : {}),
+        });
       });
       return {
-        title: `Cold start to the text's first frame (${settings.runs} interleaved runs)`,
+        title: `Cold start to the first screen's first frame (${settings.runs} interleaved runs)`,
         rows,
         details: Object.fromEntries(
-          cases.map((one) => {
-            const list = frames.get(one.name) ?? [];
+          runs.map(({ one, slowdown }) => {
+            const list = frames.get(key(one.name, slowdown)) ?? [];
             return [
-              one.name,
+              key(one.name, slowdown),
               {
-                text: one.text,
-                frameMs: list.map((f) => _round(f.frame)),
-                inDocumentMs: list.map((f) => _round(f.inDocument)),
+                cue: one.cue,
+                frameMs: list.map((f) => round1(f.frame)),
+                inDocumentMs: list.map((f) => round1(f.inDocument)),
               },
             ];
           }),
@@ -56,7 +67,3 @@ export const startUp: Figure = {
     }
   },
 };
-
-function _round(ms: number): number {
-  return Math.round(ms * 10) / 10;
-}

@@ -1,4 +1,5 @@
 // The few statistics the figures report.
+import type { FigureRow, Target, Unit } from './figure.ts';
 
 export function median(values: readonly number[]): number {
   if (values.length === 0) return Number.NaN;
@@ -18,4 +19,26 @@ export function summary(values: readonly number[]): { median: number; min: numbe
 export function rotated<T>(items: readonly T[], round: number): T[] {
   const shift = round % Math.max(items.length, 1);
   return [...items.slice(shift), ...items.slice(0, shift)];
+}
+
+/** A table row of the values of every run. */
+export function rowOf(
+  label: string,
+  unit: Unit,
+  values: readonly number[],
+  more: { slowdown?: number; target?: Target; ratio?: number } = {},
+): FigureRow {
+  return { label, unit, ...summary(values), ...more };
+}
+
+/** Every combination of a case and a slowdown, for rounds that interleave them. */
+export function atEachSlowdown<T>(
+  cases: readonly T[],
+  slowdowns: readonly number[],
+): { one: T; slowdown: number }[] {
+  return slowdowns.flatMap((slowdown) => cases.map((one) => ({ one, slowdown })));
+}
+
+export function round1(value: number): number {
+  return Math.round(value * 10) / 10;
 }
