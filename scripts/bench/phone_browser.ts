@@ -2,6 +2,7 @@
 // and its CPU slowed down through the DevTools protocol.
 import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from '../../e2e/chromium_path.ts';
+import { median } from './stats.ts';
 
 export const phone = {
   viewport: { width: 412, height: 823 },
@@ -72,7 +73,8 @@ export async function launchPhoneBrowser(cpuSlowdown: number): Promise<PhoneBrow
 
 /**
  * How much slower a fixed loop runs on a page of `origin` than unthrottled: tells that the
- * slowdown holds after the page's navigation to the origin.
+ * slowdown holds after the page's navigation to the origin. The median of three pairs, taken in
+ * turn, since other work on the machine slows either loop now and then.
  */
 export async function measuredSlowdown(
   browser: PhoneBrowser,
@@ -91,10 +93,15 @@ export async function measuredSlowdown(
       route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>blank</title>' }),
     );
     await slowed.page.goto(`${origin}/bench-blank`);
-    const throttled = await slowed.page.evaluate(loop);
-    await slowed.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    const free = await slowed.page.evaluate(loop);
-    return throttled.ms / free.ms;
+    const ratios: number[] = [];
+    for (let pair = 0; pair < 3; pair++) {
+      await slowed.cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+      const throttled = await slowed.page.evaluate(loop);
+      await slowed.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      const free = await slowed.page.evaluate(loop);
+      ratios.push(throttled.ms / free.ms);
+    }
+    return median(ratios);
   } finally {
     await slowed.close();
   }

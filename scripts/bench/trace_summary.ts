@@ -55,23 +55,29 @@ export interface TraceSummary {
 /** The text of a script the page ran, by its URL, or null where it is not at hand. */
 export type ScriptSource = (url: string) => string | null;
 
+/**
+ * The main thread from the navigation to `url` until the frame; with `fromMs`, only the part of it
+ * after that many ms (an interaction after the start, say).
+ */
 export function summariseTrace(
   trace: unknown,
   frame: FirstFrame,
   url: string,
   source: ScriptSource = () => null,
+  fromMs = 0,
 ): TraceSummary {
   const events = (trace as { traceEvents: _Event[] }).traceEvents;
   const start = events.find((e) => e.name === 'navigationStart' && e.args?.data?.documentLoaderURL === url);
   if (!start) throw new Error(`the trace holds no navigation to ${url}`);
   const t0 = start.ts;
+  const from = t0 + fromMs * 1000;
   const end = t0 + frame.frame * 1000;
   const ms = (ts: number) => Math.round((ts - t0) / 100) / 10;
   const onMain = _completeEvents(
     events.filter((e) => e.pid === start.pid && e.tid === start.tid),
     end,
   )
-    .filter((e) => e.ts >= t0 && e.ts < end)
+    .filter((e) => e.ts >= from && e.ts < end)
     .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
 
   // Self time of every event: its duration less that of the events nested in it.
@@ -103,9 +109,9 @@ export function summariseTrace(
   }
   close(Number.POSITIVE_INFINITY);
   const busy = tasks.reduce((sum, t) => sum + (t.event.dur ?? 0), 0) / 1000;
-  byKind.idle = frame.frame - busy;
+  byKind.idle = frame.frame - fromMs - busy;
 
-  const samples = _samples(events, start, end, source);
+  const samples = _samples(events, start, from, end, source);
   const longTasks = tasks
     .filter((t) => (t.event.dur ?? 0) >= 15_000)
     .map((t) => {
@@ -191,10 +197,16 @@ interface _Sample {
 }
 
 /**
- * V8's samples of the main thread (the "ProfileChunk" events) until `end`, each with its function
- * and module; a bundle built without minifying names its modules in line comments.
+ * V8's samples of the main thread (the "ProfileChunk" events) from `from` until `end`, each with its
+ * function and module; a bundle built without minifying names its modules in line comments.
  */
-function _samples(events: _Event[], start: _Event, end: number, source: ScriptSource): _Sample[] {
+function _samples(
+  events: _Event[],
+  start: _Event,
+  from: number,
+  end: number,
+  source: ScriptSource,
+): _Sample[] {
   const nodes = new Map<number, _ProfileNode>();
   const urls = new Map<number, string>();
   const found: _Sample[] = [];
@@ -220,7 +232,7 @@ function _samples(events: _Event[], start: _Event, end: number, source: ScriptSo
       for (let i = 0; i < ids.length; i++) {
         at += deltas[i] ?? 0;
         const node = nodes.get(ids[i] ?? -1);
-        if (!node || at < start.ts || at >= end) continue;
+        if (!node || at < from || at >= end) continue;
         const frame = node.callFrame;
         const scriptUrl = frame.url || urls.get(frame.scriptId) || '';
         const file = scriptUrl.replace(/^.*\//, '');
