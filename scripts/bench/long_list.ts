@@ -3,7 +3,7 @@
 // through the whole list.
 import { DevApi } from '../../e2e/dev_api.ts';
 import { makeCustomer } from './bench_customers.ts';
-import type { Figure, FigureRow, Target } from './figure.ts';
+import type { Figure, Target } from './figure.ts';
 import {
   beginWindow,
   elementCount,
@@ -11,9 +11,10 @@ import {
   type ProbeWindow,
   scrollerPosition,
   settle,
+  staticCopy,
 } from './page_probe.ts';
 import { openSignedIn } from './signed_in_page.ts';
-import { rotated, rowOf } from './stats.ts';
+import { type RowLine, rotated, rowsAtEachSlowdown } from './stats.ts';
 import { storedSession } from './stored_session.ts';
 import { touchScroll } from './touch_scroll.ts';
 
@@ -24,6 +25,9 @@ const _speed = 4000;
 const _nodesTarget: Target = { max: 800, of: 'median', text: '≤ 800' };
 const _slowTarget: Target = { max: 5, of: 'median', text: '≤ 5 %' };
 
+/** The strokes over the static copy: far enough for a steady share. */
+const _floorStrokes = 25;
+
 interface ListRun {
   elementsAtRest: number;
   /** Elements once the scroll has reached the list's end and the page is idle again. */
@@ -31,6 +35,8 @@ interface ListRun {
   scrolledPx: number;
   strokes: number;
   scroll: ProbeWindow;
+  /** The same scroll over static copies of the drawn cards: what this machine's rendering costs alone. */
+  floor: ProbeWindow;
 }
 
 export const longList: Figure = {
@@ -40,6 +46,7 @@ export const longList: Figure = {
     const customer = await makeCustomer(lab.app.origin, _phone, _leads);
     const setUp = await storedSession(lab.app.origin, customer.access);
     const runs = new Map<number, ListRun[]>(settings.slowdowns.map((s) => [s, []]));
+    const finger = { x: 206, fromY: 700, toY: 100, speed: _speed };
 
     for (let round = 0; round < settings.runs; round++) {
       for (const slowdown of rotated(settings.slowdowns, round)) {
@@ -49,10 +56,7 @@ export const longList: Figure = {
           const elementsAtRest = await elementCount(page);
           await beginWindow(page);
           const strokes = await touchScroll(cdp, {
-            x: 206,
-            fromY: 700,
-            toY: 100,
-            speed: _speed,
+            ...finger,
             maxStrokes: 200,
             atEnd: async () => {
               const { top, end } = await scrollerPosition(page);
@@ -63,44 +67,27 @@ export const longList: Figure = {
           const scrolledPx = (await scrollerPosition(page)).top;
           await settle(page);
           const elementsAfter = await elementCount(page);
-          runs.get(slowdown)?.push({ elementsAtRest, elementsAfter, scrolledPx, strokes, scroll });
+          await staticCopy(page, _leads);
+          await settle(page);
+          await beginWindow(page);
+          await touchScroll(cdp, { ...finger, maxStrokes: _floorStrokes, atEnd: async () => false });
+          const floor = await endWindow(page);
+          runs.get(slowdown)?.push({ elementsAtRest, elementsAfter, scrolledPx, strokes, scroll, floor });
         } finally {
           await opened.close();
         }
       }
     }
 
-    const rows: FigureRow[] = [];
-    for (const slowdown of settings.slowdowns) {
-      const list = runs.get(slowdown) ?? [];
-      const of = (read: (run: ListRun) => number) => list.map(read);
-      rows.push(
-        rowOf(
-          'DOM elements at rest',
-          'nodes',
-          of((r) => r.elementsAtRest),
-          { slowdown, target: _nodesTarget },
-        ),
-        rowOf(
-          'frames over 16.7 ms while scrolling',
-          '%',
-          of((r) => (100 * r.scroll.slowFrames) / Math.max(1, r.scroll.frames)),
-          { slowdown, target: _slowTarget },
-        ),
-        rowOf(
-          'longest frame while scrolling',
-          'ms',
-          of((r) => r.scroll.longestFrameMs),
-          { slowdown },
-        ),
-        rowOf(
-          'long tasks while scrolling',
-          'count',
-          of((r) => r.scroll.longTasks),
-          { slowdown },
-        ),
-      );
-    }
+    const share = (window: ProbeWindow) => (100 * window.slowFrames) / Math.max(1, window.frames);
+    const lines: RowLine<ListRun>[] = [
+      ['DOM elements at rest', 'nodes', (r) => r.elementsAtRest, _nodesTarget],
+      ['frames over 16.7 ms while scrolling', '%', (r) => share(r.scroll), _slowTarget],
+      ['  the same over static copies of the cards', '%', (r) => share(r.floor)],
+      ['longest frame while scrolling', 'ms', (r) => r.scroll.longestFrameMs],
+      ['long tasks while scrolling', 'count', (r) => r.scroll.longTasks],
+    ];
+    const rows = rowsAtEachSlowdown(settings.slowdowns, runs, lines);
     return {
       title: `List of ${_leads} leads (${settings.runs} runs, a finger scrolling through it at ${_speed} px/s)`,
       rows,

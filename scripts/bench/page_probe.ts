@@ -42,6 +42,11 @@ export interface BenchProbe {
   elements(): number;
   /** How far the element that scrolls far (the list) is scrolled, and how far it can be. */
   scroller(): { top: number; end: number };
+  /**
+   * Puts `count` static copies of the list's drawn rows (its `data-index` children) in place of its
+   * rows, in flow, and scrolls back to the top: the same cards without the code that draws them.
+   */
+  staticCopy(count: number): void;
 }
 
 declare global {
@@ -89,6 +94,13 @@ function _probe(pollMs: number, lateFrameMs: number, onScreen: (text: string) =>
   });
 
   let scroller: HTMLElement | undefined;
+  const farScroller = () => {
+    scroller ??= [...document.querySelectorAll<HTMLElement>('*')].find(
+      (element) => element.scrollHeight > element.clientHeight + 1000,
+    );
+    if (!scroller) throw new Error('nothing scrolls far');
+    return scroller;
+  };
   let began = 0;
   let frameTimes: number[] = [];
   let framing = false;
@@ -203,11 +215,28 @@ function _probe(pollMs: number, lateFrameMs: number, onScreen: (text: string) =>
     },
     elements: () => document.getElementsByTagName('*').length,
     scroller() {
-      scroller ??= [...document.querySelectorAll<HTMLElement>('*')].find(
-        (element) => element.scrollHeight > element.clientHeight + 1000,
-      );
-      if (!scroller) throw new Error('nothing scrolls far');
-      return { top: scroller.scrollTop, end: scroller.scrollHeight - scroller.clientHeight };
+      const far = farScroller();
+      return { top: far.scrollTop, end: far.scrollHeight - far.clientHeight };
+    },
+    staticCopy(count) {
+      const far = farScroller();
+      const rows = [...far.querySelectorAll<HTMLElement>('[data-index]')];
+      const holder = rows[0]?.parentElement;
+      if (!holder) throw new Error('no list rows to copy');
+      const copy = holder.cloneNode(false) as HTMLElement;
+      copy.style.height = 'auto';
+      for (let at = 0; at < count; at++) {
+        const row = rows[at % rows.length]?.cloneNode(true) as HTMLElement;
+        // In flow instead of placed: as wide as the placed rows were.
+        const width = rows[0]?.getBoundingClientRect().width ?? 0;
+        row.style.position = 'static';
+        row.style.transform = 'none';
+        row.style.width = `${width}px`;
+        row.style.marginInline = 'auto';
+        copy.append(row);
+      }
+      holder.replaceWith(copy);
+      far.scrollTop = 0;
     },
   };
 }
@@ -260,4 +289,8 @@ export function pageNow(page: Page): Promise<number> {
 
 export function scrollerPosition(page: Page): Promise<{ top: number; end: number }> {
   return page.evaluate(() => window.__benchProbe.scroller());
+}
+
+export function staticCopy(page: Page, count: number): Promise<void> {
+  return page.evaluate((rows) => window.__benchProbe.staticCopy(rows), count);
 }

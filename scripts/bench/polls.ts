@@ -6,11 +6,11 @@
 import type { CDPSession, Page } from '@playwright/test';
 import { DevApi } from '../../e2e/dev_api.ts';
 import { makeCustomer } from './bench_customers.ts';
-import type { Figure, FigureRow, Target, Unit } from './figure.ts';
+import type { Figure, Target } from './figure.ts';
 import { type HeapKinds, heapKinds } from './heap_kinds.ts';
 import { beginWindow, elementCount, endWindow, firePoll, type ProbeWindow, settle } from './page_probe.ts';
 import { openSignedIn } from './signed_in_page.ts';
-import { rotated, rowOf } from './stats.ts';
+import { type RowLine, rotated, rowsAtEachSlowdown } from './stats.ts';
 import { storedSession } from './stored_session.ts';
 
 const _phone = '+79161230100';
@@ -79,7 +79,7 @@ export const polls: Figure = {
     }
 
     const kb = (bytes: number) => bytes / 1024;
-    const lines: [string, Unit, (run: PollRun) => number, Target?][] = [
+    const lines: RowLine<PollRun>[] = [
       ['nothing changed: long tasks', 'count', (r) => r.quiet.longTasks, _none],
       ['nothing changed: DOM nodes touched', 'nodes', (r) => r.quiet.nodesTouched, _none],
       ['nothing changed: frames over 16.7 ms', 'count', (r) => r.quiet.slowFrames],
@@ -98,11 +98,7 @@ export const polls: Figure = {
       ['  of it compiled code', 'KB', (r) => kb(r.last.heap.codeBytes - r.first.heap.codeBytes)],
       ['  of it JS objects', 'KB', (r) => kb(r.last.heap.objectBytes - r.first.heap.objectBytes), _none],
     ];
-    const rows: FigureRow[] = settings.slowdowns.flatMap((slowdown) =>
-      lines.map(([label, unit, read, target]) =>
-        rowOf(label, unit, (runs.get(slowdown) ?? []).map(read), { slowdown, ...(target ? { target } : {}) }),
-      ),
-    );
+    const rows = rowsAtEachSlowdown(settings.slowdowns, runs, lines);
     return {
       title: `Polls of ${_leads} leads (${settings.runs} runs of ${_polls} polls each)`,
       rows,

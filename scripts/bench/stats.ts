@@ -42,3 +42,19 @@ export function atEachSlowdown<T>(
 export function round1(value: number): number {
   return Math.round(value * 10) / 10;
 }
+
+/** One table line of a figure: its label, unit, what it reads from each run and its target. */
+export type RowLine<R> = [label: string, unit: Unit, read: (run: R) => number, target?: Target];
+
+/** The lines over the runs at each slowdown, slowdown by slowdown. */
+export function rowsAtEachSlowdown<R>(
+  slowdowns: readonly number[],
+  runs: ReadonlyMap<number, readonly R[]>,
+  lines: readonly RowLine<R>[],
+): FigureRow[] {
+  return slowdowns.flatMap((slowdown) =>
+    lines.map(([label, unit, read, target]) =>
+      rowOf(label, unit, (runs.get(slowdown) ?? []).map(read), { slowdown, ...(target ? { target } : {}) }),
+    ),
+  );
+}

@@ -2,7 +2,7 @@
 // entry, input to the paint after its handlers), in the app signed in with 50 leads: the profile
 // tab and back to the leads, a lead opened from the list, and its reason sheet opened with
 // "Отменить заявку". Beside each, when the screen that the tap opens is drawn.
-import type { Locator, Page } from '@playwright/test';
+import type { CDPSession, Locator, Page } from '@playwright/test';
 import { reasonLists } from '../../client/src/screens/lead_detail/reason_lists.ts';
 import { DevApi } from '../../e2e/dev_api.ts';
 import { firstCardTitle, makeCustomer } from './bench_customers.ts';
@@ -11,6 +11,7 @@ import { drawnAt, pageNow, settle, tapTiming } from './page_probe.ts';
 import { openSignedIn } from './signed_in_page.ts';
 import { rotated, rowOf } from './stats.ts';
 import { storedSession } from './stored_session.ts';
+import { touchTap } from './touch_tap.ts';
 
 const _phone = '+79161230050';
 const _leads = 50;
@@ -81,7 +82,7 @@ export const taps: Figure = {
         const opened = await openSignedIn(lab, setUp, slowdown);
         try {
           for (const step of _steps) {
-            runs.get(key(step.name, slowdown))?.push(await _tap(opened.page, step, title));
+            runs.get(key(step.name, slowdown))?.push(await _tap(opened.page, opened.cdp, step, title));
           }
         } finally {
           await opened.close();
@@ -115,13 +116,13 @@ export const taps: Figure = {
   },
 };
 
-async function _tap(page: Page, step: TapStep, title: string): Promise<TapRun> {
+async function _tap(page: Page, cdp: CDPSession, step: TapStep, title: string): Promise<TapRun> {
   const control = step.control(page, title).first();
-  await control.waitFor();
+  await control.scrollIntoViewIfNeeded();
   await settle(page);
   const since = await pageNow(page);
   const drawn = drawnAt(page, step.shows(title));
-  await control.tap();
+  await touchTap(cdp, control);
   const drawnAtMs = await drawn;
   await settle(page);
   const timing = await tapTiming(page, since);
