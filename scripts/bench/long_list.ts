@@ -1,4 +1,4 @@
-// The list of 300 leads: the elements in the document once it is drawn and idle, and the share of
+// The list of 300 leads: the nodes in the document once it is drawn and idle, and the share of
 // late animation frames while a finger (touch events through the DevTools protocol) scrolls
 // through the whole list.
 import { DevApi } from '../../e2e/dev_api.ts';
@@ -6,7 +6,8 @@ import { makeCustomer } from './bench_customers.ts';
 import type { Figure, Target } from './figure.ts';
 import {
   beginWindow,
-  elementCount,
+  type DocumentNodes,
+  documentNodes,
   endWindow,
   type ProbeWindow,
   scrollerPosition,
@@ -29,9 +30,9 @@ const _slowTarget: Target = { max: 5, of: 'median', text: '≤ 5 %' };
 const _floorStrokes = 25;
 
 interface ListRun {
-  elementsAtRest: number;
-  /** Elements once the scroll has reached the list's end and the page is idle again. */
-  elementsAfter: number;
+  atRest: DocumentNodes;
+  /** Once the scroll has reached the list's end and the page is idle again. */
+  after: DocumentNodes;
   scrolledPx: number;
   strokes: number;
   scroll: ProbeWindow;
@@ -53,7 +54,7 @@ export const longList: Figure = {
         const opened = await openSignedIn(lab, setUp, slowdown);
         try {
           const { page, cdp } = opened;
-          const elementsAtRest = await elementCount(page);
+          const atRest = await documentNodes(page);
           await beginWindow(page);
           const strokes = await touchScroll(cdp, {
             ...finger,
@@ -66,13 +67,13 @@ export const longList: Figure = {
           const scroll = await endWindow(page);
           const scrolledPx = (await scrollerPosition(page)).top;
           await settle(page);
-          const elementsAfter = await elementCount(page);
+          const after = await documentNodes(page);
           await staticCopy(page, _leads);
           await settle(page);
           await beginWindow(page);
           await touchScroll(cdp, { ...finger, maxStrokes: _floorStrokes, atEnd: async () => false });
           const floor = await endWindow(page);
-          runs.get(slowdown)?.push({ elementsAtRest, elementsAfter, scrolledPx, strokes, scroll, floor });
+          runs.get(slowdown)?.push({ atRest, after, scrolledPx, strokes, scroll, floor });
         } finally {
           await opened.close();
         }
@@ -81,7 +82,9 @@ export const longList: Figure = {
 
     const share = (window: ProbeWindow) => (100 * window.slowFrames) / Math.max(1, window.frames);
     const lines: RowLine<ListRun>[] = [
-      ['DOM elements at rest', 'nodes', (r) => r.elementsAtRest, _nodesTarget],
+      ['DOM nodes at rest', 'nodes', (r) => r.atRest.nodes, _nodesTarget],
+      ['  of them elements', 'nodes', (r) => r.atRest.elements],
+      ['DOM nodes at the end of the list', 'nodes', (r) => r.after.nodes],
       ['frames over 16.7 ms while scrolling', '%', (r) => share(r.scroll), _slowTarget],
       ['  the same over static copies of the cards', '%', (r) => share(r.floor)],
       ['longest frame while scrolling', 'ms', (r) => r.scroll.longestFrameMs],

@@ -19,6 +19,11 @@ export interface ProbeWindow {
   mutations: number;
 }
 
+export interface DocumentNodes {
+  nodes: number;
+  elements: number;
+}
+
 /** A tap's Event Timing: the longest entry of the interaction that began after `since`. */
 export interface ProbeTap {
   /** When the finger came down (the first pointerdown's time stamp), or null when none did. */
@@ -38,8 +43,8 @@ export interface BenchProbe {
   /** `performance.now()` in the next frame that shows the text, its layout done. */
   drawn(text: string, timeoutMs: number): Promise<number>;
   tap(since: number): ProbeTap;
-  /** Elements in the document. */
-  elements(): number;
+  /** The nodes in the document (elements, text, comments) and, of them, the elements. */
+  documentNodes(): DocumentNodes;
   /** How far the element that scrolls far (the list) is scrolled, and how far it can be. */
   scroller(): { top: number; end: number };
   /**
@@ -213,7 +218,12 @@ function _probe(pollMs: number, lateFrameMs: number, onScreen: (text: string) =>
         events: tapped.map((entry) => `${entry.name} ${entry.duration}`),
       };
     },
-    elements: () => document.getElementsByTagName('*').length,
+    documentNodes() {
+      const walker = document.createTreeWalker(document, NodeFilter.SHOW_ALL);
+      let nodes = 0;
+      while (walker.nextNode()) nodes += 1;
+      return { nodes, elements: document.getElementsByTagName('*').length };
+    },
     scroller() {
       const far = farScroller();
       return { top: far.scrollTop, end: far.scrollHeight - far.clientHeight };
@@ -279,8 +289,8 @@ export function tapTiming(page: Page, since: number): Promise<ProbeTap> {
   return page.evaluate((at) => window.__benchProbe.tap(at), since);
 }
 
-export function elementCount(page: Page): Promise<number> {
-  return page.evaluate(() => window.__benchProbe.elements());
+export function documentNodes(page: Page): Promise<DocumentNodes> {
+  return page.evaluate(() => window.__benchProbe.documentNodes());
 }
 
 export function pageNow(page: Page): Promise<number> {

@@ -8,7 +8,7 @@ import { DevApi } from '../../e2e/dev_api.ts';
 import { makeCustomer } from './bench_customers.ts';
 import type { Figure, Target } from './figure.ts';
 import { type HeapKinds, heapKinds } from './heap_kinds.ts';
-import { beginWindow, elementCount, endWindow, firePoll, type ProbeWindow, settle } from './page_probe.ts';
+import { beginWindow, documentNodes, endWindow, firePoll, type ProbeWindow, settle } from './page_probe.ts';
 import { openSignedIn } from './signed_in_page.ts';
 import { type RowLine, rotated, rowsAtEachSlowdown } from './stats.ts';
 import { storedSession } from './stored_session.ts';
@@ -126,7 +126,7 @@ async function _held(page: Page, cdp: CDPSession): Promise<Held> {
   const counters = await cdp.send('Memory.getDOMCounters');
   return {
     nodes: counters.nodes,
-    elements: await elementCount(page),
+    elements: (await documentNodes(page)).elements,
     jsEventListeners: counters.jsEventListeners,
     heap,
   };
