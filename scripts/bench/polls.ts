@@ -97,6 +97,11 @@ export const polls: Figure = {
       ],
       ['  of it compiled code', 'KB', (r) => kb(r.last.heap.codeBytes - r.first.heap.codeBytes)],
       ['  of it JS objects', 'KB', (r) => kb(r.last.heap.objectBytes - r.first.heap.objectBytes), _none],
+      [
+        `  JS objects: growth from the ${_warmPolls}th to the ${_polls}th`,
+        'KB',
+        (r) => kb(r.last.heap.objectBytes - r.warm.heap.objectBytes),
+      ],
     ];
     const rows = rowsAtEachSlowdown(settings.slowdowns, runs, lines);
     return {
