@@ -16,11 +16,18 @@ export interface AxeScope {
  * rule with its impact and the elements it found, so the report says what to mend.
  */
 export async function expectNoAxeViolations(page: Page, scope: AxeScope = {}): Promise<void> {
-  await _settled(page);
   let builder = new AxeBuilder({ page }).withTags(axeTags);
   if (scope.include) builder = builder.include(scope.include);
   for (const selector of scope.exclude ?? []) builder = builder.exclude(selector);
-  const { violations } = await builder.analyze();
+  let violations: Awaited<ReturnType<AxeBuilder['analyze']>>['violations'];
+  // A motion that starts while axe reads the page (a toast's time running out) makes its colours
+  // half-way ones: read the page again once it has settled.
+  for (let attempt = 1; ; attempt++) {
+    await _settled(page);
+    const before = await _motionsStarted(page);
+    ({ violations } = await builder.analyze());
+    if ((await _motionsStarted(page)) === before || attempt === 3) break;
+  }
   const found = violations.map((violation) => ({
     rule: `${violation.id} (${violation.impact ?? 'unknown'}): ${violation.help}`,
     nodes: violation.nodes.map((node) => `${node.target.join(' ')} — ${node.failureSummary ?? ''}`),
@@ -41,4 +48,20 @@ async function _settled(page: Page): Promise<void> {
           animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity,
       ),
   );
+}
+
+/** How many animations and transitions have started in the document since it was first asked. */
+async function _motionsStarted(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const counter = window as unknown as { __axeMotions?: number };
+    if (counter.__axeMotions === undefined) {
+      counter.__axeMotions = 0;
+      const count = () => {
+        counter.__axeMotions = (counter.__axeMotions ?? 0) + 1;
+      };
+      document.addEventListener('animationstart', count, true);
+      document.addEventListener('transitionrun', count, true);
+    }
+    return counter.__axeMotions;
+  });
 }
