@@ -1,5 +1,5 @@
-// The abbreviations written after a day number. Locale data has changed some of them between
-// ICU versions, so the month part of the locale's output is pinned to these forms.
+// The abbreviations written after a day number, as the Russian locale writes them; pinned here
+// because locale data has changed some of them between ICU versions.
 const _MONTHS = [
   'янв.',
   'февр.',
@@ -33,10 +33,5 @@ export function dayWord(t: Date): string {
   if (days === 0) return 'сегодня';
   if (days === 1) return 'завтра';
   if (days === -1) return 'вчера';
-  return new Intl.DateTimeFormat('ru-RU', { day: 'numeric', month: 'short' })
-    .formatToParts(t)
-    .map((part) =>
-      part.type === 'month' ? _MONTHS[t.getMonth()] : part.value.replace(/[\u00a0\u202f]/g, ' '),
-    )
-    .join('');
+  return `${t.getDate()} ${_MONTHS[t.getMonth()]}`;
 }
