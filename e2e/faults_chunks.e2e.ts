@@ -1,6 +1,6 @@
 // Page chunks that fail to load where the other tests do not reach: the code screen mid sign-in and
 // the leads tab. Each shows its error box; "Повторить" loads it, and nothing of the sign-in is lost.
-import { customerPhone, typePhone } from './app_session.ts';
+import { customerPhone, openCodeScreen, typePhone } from './app_session.ts';
 import { expect, test } from './fixtures.ts';
 
 const chunk = (name: string) => `**/assets/${name}-*.js`;
@@ -30,9 +30,8 @@ test('the leads tab refused: its error box inside the shell, and "Повтори
 }) => {
   await dev.createLead(customerPhone, { status: 'approved', number: '№ 801' });
   await page.route(chunk('LeadsScreen'), (route) => route.abort('internetdisconnected'));
-  await typePhone(page, dev);
-  await page.getByRole('button', { name: 'Получить код' }).click();
-  await page.getByLabel('Код из SMS').fill((await dev.lastCode(customerPhone)) ?? '');
+  // The code exists once the code page is open: the click does not wait for the request.
+  await page.getByLabel('Код из SMS').fill(await openCodeScreen(page, dev));
   await expect(page).toHaveURL(/\/home$/);
   const error = page.getByRole('main').getByRole('alert').filter({ hasText: 'Страница не загрузилась' });
   await expect(error).toBeVisible();
