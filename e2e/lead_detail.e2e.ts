@@ -215,7 +215,7 @@ test('the photos in order, only from http(s), without taps', async ({ page, dev 
   await expect(strip.getByRole('button')).toHaveCount(0);
 });
 
-test('a master without photo, name or rating; the calls dial only digits', async ({ page, dev }) => {
+test('a master without photo, name or rating; the calls dial main numbers', async ({ page, dev }) => {
   const calls = dialled(page);
   const odd = await dev.createLead(customerPhone, {
     status: 'scheduled',
@@ -229,8 +229,28 @@ test('a master without photo, name or rating; the calls dial only digits', async
   await expect(master.locator('[data-image]')).toHaveAttribute('data-image', 'failed');
   await master.getByRole('button', { name: 'Позвонить мастеру' }).click();
   await leadMain(page).getByRole('button', { name: 'Позвонить в поддержку' }).click();
-  await expect.poll(() => calls).toEqual(['tel:+791676543219', 'tel:880010020301']);
+  await expect.poll(() => calls).toEqual(['tel:+79167654321', 'tel:88001002030']);
 });
+
+// The lead's support number as the service may write it → what "Позвонить в поддержку" dials.
+const supportForms: [string, string][] = [
+  ['+7 800 100-20-30', 'tel:+78001002030'],
+  ['8 (800) 100-20-30', 'tel:88001002030'],
+  ['+7 800 100-20-30 доб. 1234', 'tel:+78001002030'],
+  ['+7 800 100-20-30;ext=1234', 'tel:+78001002030'],
+  ['+7 800 100-20-30#1234', 'tel:+78001002030'],
+  ['＋７ ８００ １００-２０-３０', 'tel:+78001002030'],
+];
+
+for (const [form, link] of supportForms) {
+  test(`the lead's support number ${form} dials ${link}`, async ({ page, dev }) => {
+    const calls = dialled(page);
+    const lead = await dev.createLead(customerPhone, { status: 'scheduled', phone_support: form });
+    await page.goto(`/c/${lead.token}`);
+    await leadMain(page).getByRole('button', { name: 'Позвонить в поддержку' }).click();
+    await expect.poll(() => calls).toEqual([link]);
+  });
+}
 
 // A rating in text is shown as it came; a phone without digits gives no call button, and a support
 // number without digits gives way to the app's own.

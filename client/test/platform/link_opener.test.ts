@@ -8,20 +8,34 @@ import { MemoryLinkOpener } from '../../src/core/platform/link_opener_memory.ts'
 import { telLink } from '../../src/core/tel_link.ts';
 
 describe('telLink', () => {
+  // A number with "+" is dialled with it, one without is a local number; only the main number is
+  // dialled, whatever follows it.
   it.each([
     ['+7 999 000-00-00', 'tel:+79990000000'],
     ['8 (999) 000-00-00', 'tel:89990000000'],
     ['79990000000', 'tel:79990000000'],
     ['  +7 (999) 000 00 00  ', 'tel:+79990000000'],
+    ['Тел.: +7 999 000-00-00', 'tel:+79990000000'],
+    ['+7\u00a0999\u00a0000\u201100\u201100', 'tel:+79990000000'],
+    ['+7 800 555-35-35 доб. 1234', 'tel:+78005553535'],
+    ['+7 800 555-35-35, доб 1234', 'tel:+78005553535'],
+    ['+7 800 555-35-35;ext=1234', 'tel:+78005553535'],
+    ['+7 800 555-35-35 ext. 1234', 'tel:+78005553535'],
+    ['+7 800 555-35-35#1234', 'tel:+78005553535'],
+    ['8 800 555 35 35 x12', 'tel:88005553535'],
+    ['＋７ （８００） ５５５－３５－３５', 'tel:+78005553535'],
+    ['٨٠٠ ٥٥٥ ٣٥ ٣٥', 'tel:8005553535'],
+    ['+۷ ۹۹۹ ۰۰۰ ۰۰ ۰۰', 'tel:+79990000000'],
+    ['+७ ९९९', 'tel:+7999'],
     ['++7 999', 'tel:+7999'],
     ['7+999', 'tel:7999'],
-    ['+7999;phone-context=evil.example?call=1#x', 'tel:+79991'],
-    ['*21*+7999#', 'tel:217999'],
+    ['+7999;phone-context=evil.example?call=1#x', 'tel:+7999'],
+    ['8 800 100-20-30?call=1', 'tel:88001002030'],
+    ['*21*+7999#', 'tel:21'],
     ['javascript:alert(1)', 'tel:1'],
     ['', null],
     ['+', null],
     ['нет телефона', null],
-    ['٧٩٩٩', null],
     [null, null],
     [undefined, null],
   ])('%j dials %j', (phone, link) => {

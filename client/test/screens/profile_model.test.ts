@@ -159,7 +159,8 @@ describe('ProfileModel.signOut', () => {
 describe('ProfileModel links', () => {
   it.each([
     ['callOperator', '+7 800 555-35-35', 'tel:+78005553535'],
-    ['callOperator', '7 (800) 555 35 35', 'tel:+78005553535'],
+    ['callOperator', '+7 800 555-35-35 доб. 12', 'tel:+78005553535'],
+    ['callOperator', '8 (800) 555 35 35', 'tel:88005553535'],
     ['writeToSupport', null, 'https://t.me/tarvik_help'],
     ['openOffer', null, 'https://tarvik.test/legal/offer'],
     ['openPolicy', null, 'https://tarvik.test/legal/policy'],

@@ -80,12 +80,9 @@ export class ProfileModel extends ScreenModel<_ProfileFields> {
     }
   }
 
-  /**
-   * Dials the operator: "tel:", a plus and the digits of the display form. Without the plus the
-   * dialler would take the number for a local one.
-   */
+  /** Dials the operator's main number, as every support call does (see `telLink`). */
   callOperator(): void {
-    const link = telLink(`+${this.#deps.session.supportPhone.replace(/\D/g, '')}`);
+    const link = telLink(this.#deps.session.supportPhone);
     if (link !== null) void this.#deps.links.open(link);
   }
 
