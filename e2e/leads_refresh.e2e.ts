@@ -89,6 +89,29 @@ test('a cold start without connection shows the cached list with the time it was
   await expect(card(page, '№ 501')).toBeVisible();
 });
 
+test('a new customer without leads, at a cold start without connection: the offline notice over the empty state', async ({
+  page,
+  dev,
+}) => {
+  await signInThroughApp(page, dev);
+  await expect(page.getByRole('heading', { name: 'Заявок пока нет' })).toBeVisible();
+  await expect.poll(() => savedAt(page)).not.toBeNull();
+
+  // Chromium repeats a dropped request on each idle connection: plan more drops than it tries.
+  await dev.injectFault({ path: leadsPath, kind: 'drop', count: 10 });
+  await page.reload();
+  const notice = page.getByRole('main').getByRole('status').filter({ hasText: 'Связи нет' });
+  await expect(notice).toContainText('Потяните вниз, когда появится связь.');
+  await expect(page.getByRole('heading', { name: 'Заявок пока нет' })).toBeVisible();
+
+  // Back online, the pull the notice asks for brings the list.
+  await dev.clearFaults();
+  await dev.createLead(customerPhone, { status: 'approved', number: '№ 502' });
+  await pullDown(page);
+  await expect(card(page, '№ 502')).toBeVisible();
+  await expect(notice).toHaveCount(0);
+});
+
 test('with no leads, pulling down asks for nothing', async ({ page, dev }) => {
   await signInThroughApp(page, dev);
   await expect(page.getByRole('heading', { name: 'Заявок пока нет' })).toBeVisible();

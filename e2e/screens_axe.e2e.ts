@@ -100,5 +100,18 @@ for (const look of ['light', 'dark'] as const) {
       await expect(plusButton(page)).toBeEnabled();
       await expectNoAxeViolations(page);
     });
+
+    test('an empty cached list shown offline', async ({ page, dev }) => {
+      await signInThroughApp(page, dev);
+      await expect
+        .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.client_leads')))
+        .not.toBeNull();
+      await dev.injectFault({ path: leadsPath, kind: 'drop', count: 10 });
+      await page.reload();
+      await expect(page.getByRole('status').filter({ hasText: 'Связи нет' })).toBeVisible();
+      await expect(page.getByRole('heading', { name: 'Заявок пока нет' })).toBeVisible();
+      await expect(plusButton(page)).toBeEnabled();
+      await expectNoAxeViolations(page);
+    });
   });
 }

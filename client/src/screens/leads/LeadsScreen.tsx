@@ -4,13 +4,18 @@ import { useServices } from '../../core/services.tsx';
 import type { ClientLeads } from '../../core/state/client_leads.ts';
 import { useStore } from '../../core/state/use_store.ts';
 import { LeadsList } from './LeadsList.tsx';
+import { OfflineEmpty } from './OfflineEmpty.tsx';
 import './leads.css';
 
-/** What the tab shows, in this order: a list once there are leads, whatever else is going on. */
-function _shows(leads: ClientLeads): 'loading' | 'error' | 'empty' | 'list' {
+/**
+ * What the tab shows, in this order: a list once there are leads, whatever else is going on; an
+ * empty copy of the list shown offline says so.
+ */
+function _shows(leads: ClientLeads): 'loading' | 'error' | 'empty' | 'offlineEmpty' | 'list' {
   if (leads.items.length > 0) return 'list';
   if (leads.loading) return 'loading';
-  return leads.error !== null ? 'error' : 'empty';
+  if (leads.error !== null) return 'error';
+  return leads.offline ? 'offlineEmpty' : 'empty';
 }
 
 /** The leads tab: placeholders, the error or empty state, or the list of cards. */
@@ -22,15 +27,16 @@ export default function LeadsScreen() {
   if (shows === 'error') {
     return <ErrorBox text={error ?? ''} onRetry={() => void leads.refresh().catch(() => {})} />;
   }
-  if (shows === 'empty') {
-    return (
-      <Empty
-        icon={<ListChecks aria-hidden />}
-        title="Заявок пока нет"
-        text="Нажмите плюс внизу, опишите работу и приложите фотографию. Оператор посчитает цену и позвонит."
-        note="начнём"
-      />
-    );
-  }
+  if (shows === 'empty') return _empty;
+  if (shows === 'offlineEmpty') return <OfflineEmpty leads={leads} empty={_empty} />;
   return <LeadsList leads={leads} />;
 }
+
+const _empty = (
+  <Empty
+    icon={<ListChecks aria-hidden />}
+    title="Заявок пока нет"
+    text="Нажмите плюс внизу, опишите работу и приложите фотографию. Оператор посчитает цену и позвонит."
+    note="начнём"
+  />
+);
