@@ -38,6 +38,21 @@ describe('the operator console', () => {
     expect(page).toContain(`action="/operator/leads/${lead.id}/price"`);
   });
 
+  it('answers its addresses with a slash at the end as without it', async () => {
+    const lead = await makeLead(t.url);
+    for (const [path, page] of [
+      ['/operator/', '/operator'],
+      ['/operator//?x=1', '/operator?x=1'],
+      [`/operator/leads/${lead.id}/`, `/operator/leads/${lead.id}`],
+    ]) {
+      const moved = await fetch(t.url + path, { redirect: 'manual' });
+      expect([moved.status, moved.headers.get('location')]).toEqual([301, page]);
+      const shown = await fetch(t.url + path);
+      expect(shown.url).toBe(t.url + page);
+      expect(await shown.text()).toContain('<html lang="ru">');
+    }
+  });
+
   it('offers a step to every status a lead can be in after it was filed', async () => {
     const lead = await makeLead(t.url);
     const page = await (await fetch(`${t.url}/operator/leads/${lead.id}`)).text();

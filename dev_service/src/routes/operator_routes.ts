@@ -136,6 +136,13 @@ export function operatorRoutes(context: ServiceContext): Hono {
   const leadOf = (id: string) => (/^\d{1,15}$/.test(id) ? context.leads.byId(Number(id)) : null);
   const notFound = 'Заявка не найдена';
 
+  // A page's address with a slash at its end ("/operator/") is the page's address.
+  operator.use('*', async (c, next) => {
+    const url = new URL(c.req.url);
+    if (c.req.method !== 'GET' || !/.\/+$/.test(url.pathname)) return next();
+    return c.redirect(`${url.pathname.replace(/\/+$/, '')}${url.search}`, 301);
+  });
+
   operator.get('/', (c) => c.html(operatorListPage(context.leads.all())));
 
   operator.get('/leads/:id', (c) => {
