@@ -1,5 +1,5 @@
 import { TarvikThemeProvider } from '@tarvik/ui_kit/theme';
-import { closeTopSheet, TarvikOverlayHost } from '@tarvik/ui_kit/widgets';
+import { openSheets, TarvikOverlayHost } from '@tarvik/ui_kit/widgets';
 import { useEffect } from 'react';
 import { NavContext } from '../core/nav/nav_context.ts';
 import { useServices, useSession } from '../core/services.tsx';
@@ -23,7 +23,7 @@ export function TarvikClientApp(props: { router: NavStack }) {
       session,
       links: platform.links,
       backButton: platform.backButton,
-      closeTopSheet,
+      sheets: openSheets,
     });
     const frame = requestAnimationFrame(() => openPendingLead(router));
     return () => {

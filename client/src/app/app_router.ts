@@ -3,7 +3,7 @@ import type { AppLinks } from '../core/platform/app_links.ts';
 import type { BackButton } from '../core/platform/back_button.ts';
 import { takePendingLeadId } from '../core/push_remote_io.ts';
 import type { ClientSession } from '../core/state/index.ts';
-import { bindBrowserHistory } from './nav/browser_history.ts';
+import { bindBrowserHistory, type OpenSheets } from './nav/browser_history.ts';
 import { NavStack } from './nav/nav_stack.ts';
 import { redirectFor } from './nav/redirect.ts';
 import { upFrom } from './nav/routes.ts';
@@ -35,8 +35,8 @@ export function createAppRouter(
 
 /**
  * Connects the router to the session (the redirect rule re-runs on every change), the browser's
- * history, the phone's back action and links, and lets the session open leads. Answers the
- * disconnect.
+ * history (with an entry for each open sheet), the phone's back action (which closes the top sheet
+ * first) and links, and lets the session open leads. Answers the disconnect.
  */
 export function connectAppRouter(
   stack: NavStack,
@@ -44,18 +44,18 @@ export function connectAppRouter(
     session: Pick<ClientSession, 'auth' | 'subscribe' | 'onOpenLead'>;
     links: AppLinks;
     backButton: BackButton;
-    closeTopSheet: () => boolean;
+    sheets: OpenSheets;
     /** Keeps the browser's history in step; none where there is no browser. */
     bindHistory?: typeof bindBrowserHistory | null;
   },
 ): () => void {
-  const { session, links, backButton, closeTopSheet, bindHistory = bindBrowserHistory } = deps;
+  const { session, links, backButton, sheets, bindHistory = bindBrowserHistory } = deps;
   session.onOpenLead = (id) => stack.push(leadLocation(id));
   const disconnect = [
     session.subscribe(() => stack.reevaluate()),
-    bindHistory ? bindHistory(stack, { beforeBrowserMove: () => void closeTopSheet() }) : () => {},
+    bindHistory ? bindHistory(stack, { sheets }) : () => {},
     backButton.onBack(() => {
-      if (closeTopSheet() || stack.pop()) return;
+      if (sheets.closeTop() || stack.pop()) return;
       const up = upFrom(stack.top.location);
       if (up === null) backButton.leaveApp();
       else stack.go(up);
@@ -63,7 +63,7 @@ export function connectAppRouter(
     links.onOpen((url) => stack.go(locationOfLink(url))),
     // A replaced stack (a redirect, an opened link) takes the sheets of the old pages with it.
     stack.subscribe(() => {
-      if (stack.lastChange === 'go') while (closeTopSheet()) {}
+      if (stack.lastChange === 'go') while (sheets.closeTop()) {}
     }),
   ];
   stack.reevaluate();

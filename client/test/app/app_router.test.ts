@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { connectAppRouter, createAppRouter, locationOfLink } from '../../src/app/app_router.ts';
 import { applyTextZoom } from '../../src/app/apply_text_zoom.ts';
+import { bindBrowserHistory } from '../../src/app/nav/browser_history.ts';
 import { MemoryAppLinks } from '../../src/core/platform/app_links_memory.ts';
 import { MemoryBackButton } from '../../src/core/platform/back_button_memory.ts';
 import { MemoryTextZoom } from '../../src/core/platform/text_zoom_memory.ts';
 import { type ClientAuth, Observable } from '../../src/core/state/index.ts';
+import { FakeHistory, FakeSheets } from './fake_history.ts';
 
 class FakeSession extends Observable {
   auth: ClientAuth = 'active';
@@ -15,23 +17,19 @@ class FakeSession extends Observable {
   }
 }
 
-function setUp(initial = '/home', auth: ClientAuth = 'active') {
+function setUp(initial = '/home', auth: ClientAuth = 'active', view: FakeHistory | null = null) {
   const session = new FakeSession();
   session.auth = auth;
   const links = new MemoryAppLinks();
   const back = new MemoryBackButton();
-  const sheets = { open: 0 };
+  const sheets = new FakeSheets();
   const stack = createAppRouter(session, initial);
   const disconnect = connectAppRouter(stack, {
     session,
     links,
     backButton: back,
-    closeTopSheet: () => {
-      if (sheets.open === 0) return false;
-      sheets.open--;
-      return true;
-    },
-    bindHistory: null,
+    sheets,
+    bindHistory: view ? (bound, options) => bindBrowserHistory(bound, { ...options, view }) : null,
   });
   const locations = () => stack.entries.map((e) => e.location);
   return { session, links, back, sheets, stack, disconnect, locations };
@@ -41,7 +39,7 @@ describe('the app router', () => {
   it('the back action closes a sheet first, then pops, then leaves the app on the last page', () => {
     const app = setUp();
     app.stack.push('/lead/7');
-    app.sheets.open = 1;
+    app.sheets.show();
     app.back.press();
     expect(app.locations()).toEqual(['/home', '/lead/7']);
     app.back.press();
@@ -49,6 +47,19 @@ describe('the app router', () => {
     expect(app.back.left).toBe(0);
     app.back.press();
     expect(app.back.left).toBe(1);
+  });
+
+  it("the back button's closed sheet takes its history entry along; the next press pops the page", () => {
+    const view = new FakeHistory('/home');
+    const app = setUp('/home', 'active', view);
+    app.stack.push('/lead/7');
+    app.sheets.show();
+    app.back.press();
+    view.land();
+    expect([app.locations(), app.sheets.open, view.at]).toEqual([['/home', '/lead/7'], 0, 1]);
+    app.back.press();
+    view.land();
+    expect([app.locations(), view.at]).toEqual([['/home'], 0]);
   });
 
   it('opens leads for the session and links while running, and follows the session', () => {
@@ -74,7 +85,8 @@ describe('the app router', () => {
 
   it('closes the open sheets when the stack is replaced', () => {
     const app = setUp();
-    app.sheets.open = 2;
+    app.sheets.show();
+    app.sheets.show();
     app.stack.push('/new');
     expect(app.sheets.open).toBe(2);
     app.session.become('loggedOut');

@@ -16,7 +16,7 @@ export { MultilineTextField, type MultilineTextFieldProps } from './MultilineTex
 export { NetworkImage, type NetworkImageProps } from './NetworkImage.tsx';
 export { confirmSheet } from './overlay/confirm_sheet.tsx';
 export type { CloseSheet, SheetOptions } from './overlay/sheet_stack.ts';
-export { closeTopSheet, showSheet } from './overlay/show_sheet.ts';
+export { closeTopSheet, openSheets, showSheet } from './overlay/show_sheet.ts';
 export { TarvikOverlayHost } from './overlay/TarvikOverlayHost.tsx';
 export { toast } from './overlay/toast_store.ts';
 export { PhoneButton, type PhoneButtonProps } from './PhoneButton.tsx';

@@ -1,9 +1,13 @@
 import type { NavEntry, Navigation } from '../../core/nav/nav.ts';
 import { Observable } from '../../core/state/observable.ts';
 
-export type NavChange = 'start' | 'push' | 'pop' | 'go';
+/** How the stack last changed; 'keep' changed only the extra of the top page. */
+export type NavChange = 'start' | 'push' | 'pop' | 'go' | 'keep';
 
 type Redirect = (location: string) => string | null;
+
+/** The stack's own entries: read-only to everyone else. */
+type _OwnEntry = { -readonly [K in keyof NavEntry]: NavEntry[K] };
 
 /** Redirects are applied until the location stays; the rule settles in one or two steps. */
 const _maxRedirects = 4;
@@ -67,8 +71,16 @@ export class NavStack extends Observable implements Navigation {
     return true;
   }
 
-  go(location: string): void {
-    this._replaceAll(this._settle(location));
+  /** `extra` goes with the page only when the redirect leaves it where it is. */
+  go(location: string, extra?: unknown): void {
+    const target = this._settle(location);
+    this._replaceAll(target, target === location ? extra : undefined);
+  }
+
+  /** The page keeps its identity (and so its state); only what history writes of it changes. */
+  keepExtra(extra: unknown): void {
+    (this.top as _OwnEntry).extra = extra;
+    this._changed('keep');
   }
 
   /** Runs the redirect rule again for the top page, after the session changed. */
@@ -77,8 +89,8 @@ export class NavStack extends Observable implements Navigation {
     if (target !== this.top.location) this._replaceAll(target);
   }
 
-  private _replaceAll(location: string) {
-    this._entries = [this._entry(location, undefined)];
+  private _replaceAll(location: string, extra?: unknown) {
+    this._entries = [this._entry(location, extra)];
     this._changed('go');
   }
 

@@ -11,6 +11,11 @@ export interface Nav {
   /** Returns to the page below; false when the top page is the last one. */
   pop(): boolean;
   go(location: string): void;
+  /**
+   * Keeps `extra` with the page on top in place of the one it was opened with, so that a reload or
+   * a return through the browser's history brings the page back with it.
+   */
+  keepExtra(extra: unknown): void;
 }
 
 /** The stack of pages as the pages see it: its entries, watched. */

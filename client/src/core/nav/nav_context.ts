@@ -13,6 +13,7 @@ export function useNav(): Nav {
       push: (location, extra) => stack.push(location, extra),
       pop: () => stack.pop(),
       go: (location) => stack.go(location),
+      keepExtra: (extra) => stack.keepExtra(extra),
     }),
     [stack],
   );

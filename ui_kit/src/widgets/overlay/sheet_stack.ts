@@ -57,6 +57,11 @@ class SheetStack {
     for (const entry of closing) this.answer(entry.id, entry.id === id ? value : undefined);
   }
 
+  /** How many sheets are open; one on its way out no longer counts. */
+  openCount(): number {
+    return this.entries.filter((entry) => entry.open).length;
+  }
+
   /** Closes the topmost open sheet as dismissed; false when none is open. */
   closeTop(): boolean {
     const top = this.entries.findLast((entry) => entry.open);

@@ -17,3 +17,13 @@ export function showSheet<T>(
 export function closeTopSheet(): boolean {
   return sheetStack.closeTop();
 }
+
+/**
+ * The open sheets for the app's back action and history: how many are open, closing the top one,
+ * and a call on every change (a sheet opened, closing, or gone).
+ */
+export const openSheets = {
+  count: (): number => sheetStack.openCount(),
+  closeTop: (): boolean => sheetStack.closeTop(),
+  subscribe: sheetStack.subscribe,
+};
