@@ -177,6 +177,36 @@ test('the countdown is not read out every second; the resend link is announced w
   expect(await liveRegionOf(link)).toBe('polite');
 });
 
+test('"Отправить код ещё раз" leaves the focus in the code field, so the keyboard stays open', async ({
+  page,
+  dev,
+}) => {
+  await openCodeScreenOnPausedClock(page, dev);
+  const field = page.getByLabel('Код из SMS');
+  const link = page.getByRole('button', { name: 'Отправить код ещё раз' });
+  await page.clock.runFor(60_000);
+  await expect(field).toBeFocused();
+  await field.evaluate((el) => {
+    const counted = window as unknown as { blurs: number };
+    counted.blurs = 0;
+    el.addEventListener('blur', () => counted.blurs++);
+  });
+  const blurs = () => page.evaluate(() => (window as unknown as { blurs: number }).blurs);
+
+  await link.tap();
+  await expect(page.getByText('Отправить ещё раз через 60 с')).toBeVisible();
+  await expect(field).toBeFocused();
+  expect(await blurs()).toBe(0);
+
+  // From the keyboard the link takes the focus; it goes back to the field with the press.
+  await page.clock.runFor(60_000);
+  await link.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('Отправить ещё раз через 60 с')).toBeVisible();
+  await expect(field).toBeFocused();
+  expect(await dev.requests({ prefix: otpPath })).toHaveLength(3);
+});
+
 test('while a new code is requested, another tap on the link sends no second SMS', async ({ page, dev }) => {
   await openCodeScreenOnPausedClock(page, dev);
   await page.clock.runFor(60_000);

@@ -73,7 +73,18 @@ export default function CodeScreen(props: { phone: string }) {
               {/* The link is announced when it appears; the countdown is not read out every second. */}
               <div aria-live="polite">
                 {secondsLeft < 1 ? (
-                  <button type="button" className="code-resend-link" onClick={() => void model.resend()}>
+                  <button
+                    type="button"
+                    className="code-resend-link"
+                    // A tap leaves the focus in the code field, so the phone's keyboard stays open;
+                    // the focus goes back there from a keyboard's press too, as the link gives way.
+                    onPointerDown={(event) => event.preventDefault()}
+                    onMouseDown={(event) => event.preventDefault()}
+                    onClick={() => {
+                      input.current?.focus();
+                      void model.resend();
+                    }}
+                  >
                     Отправить код ещё раз
                   </button>
                 ) : null}
