@@ -115,6 +115,37 @@ test.describe('the stack', () => {
     await expect(loginPage).toBeVisible();
   });
 
+  for (const reloaded of [false, true]) {
+    test(`the code page${reloaded ? ' reloaded' : ''}, back, then forward: the number is kept both ways and signs in`, async ({
+      page,
+      dev,
+    }) => {
+      const code = await openCodeScreen(page, dev);
+      if (reloaded) {
+        await page.reload();
+        await expect(page.getByText(`Отправили на ${customerPhone}`)).toBeVisible();
+      }
+      await page.goBack();
+      await expect(page).toHaveURL(/\/login$/);
+      await expect(page.getByLabel('Телефон')).toHaveValue(customerPhone.slice(2));
+      await page.goForward();
+      await expect(page).toHaveURL(/\/code$/);
+      await expect(page.getByText(`Отправили на ${customerPhone}`)).toBeVisible();
+      await page.getByLabel('Код из SMS').fill(code);
+      await expect(page).toHaveURL(/\/home$/);
+      const signIn = await dev.requests({ prefix: '/api/v2/c/login' });
+      expect(signIn.map((request) => request.body)).toEqual([{ phone: customerPhone, code }]);
+    });
+  }
+
+  test('a code page that cannot know its number gives way to the login page', async ({ page, dev }) => {
+    void dev;
+    await page.goto('/code');
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.getByRole('heading', { name: 'Вход' })).toBeVisible();
+    await expect(page.getByText(/^Отправили на/)).toHaveCount(0);
+  });
+
   test('browser back after sign-in stays home; back and forward move through pushed pages', async ({
     page,
     dev,

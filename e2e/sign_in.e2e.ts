@@ -252,6 +252,26 @@ test('the phone field keeps ten digits; with nine the button is dimmed and done 
   expect(await dev.requests({ prefix: otpPath })).toEqual([]);
 });
 
+test('a pasted number of another country is refused with a reason; digits of other scripts count', async ({
+  page,
+  dev,
+}) => {
+  await page.goto('/login');
+  const field = page.getByLabel('Телефон');
+  await field.fill('916');
+  await field.fill('+1 202 555 0100');
+  await expect(field).toHaveValue('916');
+  await expect(page.getByRole('alert')).toHaveText('Войти можно только по российскому номеру: +7 и 10 цифр');
+
+  for (const pasted of ['٩١٦١٢٣٤٥٦٧', '＋７ ９１６ １２３-４５-６７', '+۷ ۹۱۶ ۱۲۳ ۴۵ ۶۷']) {
+    await field.fill(pasted);
+    await expect(field).toHaveValue(typedPhone);
+  }
+  await page.getByRole('button', { name: 'Получить код' }).click();
+  await expect(page).toHaveURL(/\/code$/);
+  expect((await dev.requests({ prefix: otpPath })).map((r) => r.body)).toEqual([{ phone: customerPhone }]);
+});
+
 test('while the code is requested the button is busy, and neither a tap nor done asks again', async ({
   page,
   dev,

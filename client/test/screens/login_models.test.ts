@@ -32,13 +32,18 @@ async function signInDeps() {
   });
   await session.init();
   const toasts: string[] = [];
-  const pushed: Array<[string, unknown]> = [];
+  /** What the screens did with the stack of pages, in order. */
+  const moves: unknown[][] = [];
   const deps = {
     session,
-    nav: { push: (location: string, extra?: unknown) => void pushed.push([location, extra]) },
+    nav: {
+      push: (location: string, extra?: unknown) => void moves.push(['push', location, extra]),
+      go: (location: string) => void moves.push(['go', location]),
+      keepExtra: (extra: unknown) => void moves.push(['keep', extra]),
+    },
     toast: (text: string) => void toasts.push(text),
   };
-  return { session, deps, toasts, pushed };
+  return { session, deps, toasts, moves };
 }
 
 /** An answer the test releases. */
@@ -71,7 +76,7 @@ describe('LoginModel.send', () => {
   it('asks for the code, shows the test code and opens the code screen, busy meanwhile', async () => {
     const answer = held({ json: { debug_code: 4321 } });
     service.on('POST', otpPath, answer.route);
-    const { deps, toasts, pushed } = await signInDeps();
+    const { deps, toasts, moves } = await signInDeps();
     const model = new LoginModel(deps);
     model.enter();
     typed(model, '+7 (916) 123-45-67');
@@ -82,25 +87,29 @@ describe('LoginModel.send', () => {
     await sending;
     expect(service.to(otpPath).map((r) => r.body)).toEqual([{ phone }]);
     expect(toasts).toEqual(['Тестовый код: 4321']);
-    expect(pushed).toEqual([['/code', phone]]);
+    // The login page keeps its number for a return through history, then the code page opens.
+    expect(moves).toEqual([
+      ['keep', '9161234567'],
+      ['push', '/code', phone],
+    ]);
     expect(model.state).toEqual({ phone: '9161234567', error: null, busy: false });
   });
 
   it("shows a refusal's detail under the field and opens nothing", async () => {
     service.on('POST', otpPath, { status: 429, json: { detail: 'Слишком часто' } });
-    const { deps, toasts, pushed } = await signInDeps();
+    const { deps, toasts, moves } = await signInDeps();
     const model = new LoginModel(deps);
     model.enter();
     typed(model, '9161234567');
     await model.send();
     expect(model.state).toMatchObject({ error: 'Слишком часто', busy: false });
-    expect([toasts, pushed]).toEqual([[], []]);
+    expect([toasts, moves]).toEqual([[], []]);
   });
 
   it('an answer after the screen has left shows nothing and opens nothing', async () => {
     const answer = held({ json: { debug_code: '1111' } });
     service.on('POST', otpPath, answer.route);
-    const { deps, toasts, pushed } = await signInDeps();
+    const { deps, toasts, moves } = await signInDeps();
     const model = new LoginModel(deps);
     model.enter();
     typed(model, '9161234567');
@@ -108,11 +117,51 @@ describe('LoginModel.send', () => {
     model.leave();
     answer.release();
     await sending;
-    expect([toasts, pushed]).toEqual([[], []]);
+    expect([toasts, moves]).toEqual([[], []]);
+  });
+});
+
+describe('LoginModel: the phone field', () => {
+  it('refuses a number of another country with its reason and keeps what was typed', async () => {
+    const { deps } = await signInDeps();
+    const model = new LoginModel(deps);
+    model.enter();
+    typed(model, '916');
+    expect(typed(model, '+1 202 555 0100')).toEqual({ text: '916', selectionStart: 3, selectionEnd: 3 });
+    expect(model.state).toMatchObject({
+      phone: '916',
+      error: 'Войти можно только по российскому номеру: +7 и 10 цифр',
+    });
+    await model.send();
+    expect(model.state.error).toBe('Введите 10 цифр номера');
+    expect(service.to(otpPath)).toEqual([]);
+  });
+
+  it.each([
+    ['9161234567', '9161234567'],
+    ['+7 916 123-45-67', '9161234567'],
+    ['٩١٦١٢٣٤٥٦٧', '9161234567'],
+    ['+1 202 555 0100', ''],
+  ])('opened again with %j from history, the field holds %j', async (kept, field) => {
+    const { deps } = await signInDeps();
+    const model = new LoginModel(deps, kept);
+    expect(model.state.phone).toBe(field);
   });
 });
 
 describe('CodeModel', () => {
+  it.each(['', '+7916', '+12025550100'])(
+    'without a whole number (%j) gives way to the login page',
+    async (given) => {
+      vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+      const { deps, moves } = await signInDeps();
+      const model = new CodeModel(deps, given);
+      model.enter();
+      expect(moves).toEqual([['go', '/login']]);
+      expect(vi.getTimerCount()).toBe(0);
+    },
+  );
+
   it('counts down once a second from 60, offers a new code at 0, and stops when it leaves', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     const { deps } = await signInDeps();

@@ -22,10 +22,32 @@ describe('RuPhoneDigits.formatEditUpdate', () => {
     ['', '8', '8'],
     ['12', '12a', '12'],
     ['', '+', ''],
+    // Digits of other scripts are digits.
+    ['', '＋７ （９１２） ３４５－６７－８９', '9123456789'],
+    ['', '٩١٢٣٤٥٦٧٨٩', '9123456789'],
+    ['', '+۷ ۹۱۲ ۳۴۵ ۶۷ ۸۹', '9123456789'],
+    ['91', '91२', '912'],
+    // A number of another country is refused: the field stays as it was.
+    ['', '+1 202 555 0100', ''],
+    ['91', '+44 20 7946 0958', '91'],
+    ['', '+(380) 44 123 45 67', ''],
+    ['912', '912+1', '912'],
   ])('%j then %j keeps %j', (before, after, kept) => {
     const result = RuPhoneDigits.formatEditUpdate(at(before), at(after));
     expect(result.text).toBe(kept);
     if (kept !== after) expect(result).toEqual(at(kept));
+  });
+
+  it.each([
+    ['+1 202 555 0100', 'Войти можно только по российскому номеру: +7 и 10 цифр'],
+    ['+ 44 20 7946 0958', 'Войти можно только по российскому номеру: +7 и 10 цифр'],
+    ['＋３８０ ４４', 'Войти можно только по российскому номеру: +7 и 10 цифр'],
+    ['+7 912 345-67-89', null],
+    ['8 912 345 67 89', null],
+    ['12025550100', null],
+    ['+', null],
+  ])('refusal of %j: %j', (text, refusal) => {
+    expect(RuPhoneDigits.refusal(text)).toBe(refusal);
   });
 
   it('leaves an edit of digits alone, cursor and selection included', () => {

@@ -36,15 +36,21 @@ function _tab(code: PageCode<object>): ReactNode {
   );
 }
 
+const _text = (extra: unknown): string => (typeof extra === 'string' ? extra : '');
+
 const _pages: Record<RouteName, _Page> = {
-  login: { title: 'Вход', back: false, codes: [_login], draw: () => <PageView code={_login} props={{}} /> },
+  // The sign-in pages take their number from their entry: a reload or the history keeps it there.
+  login: {
+    title: 'Вход',
+    back: false,
+    codes: [_login],
+    draw: (_route, entry) => <PageView code={_login} props={{ typed: _text(entry.extra) }} />,
+  },
   code: {
     title: 'Код из SMS',
     back: true,
     codes: [_code],
-    draw: (_route, entry) => (
-      <PageView code={_code} props={{ phone: typeof entry.extra === 'string' ? entry.extra : '' }} />
-    ),
+    draw: (_route, entry) => <PageView code={_code} props={{ phone: _text(entry.extra) }} />,
   },
   home: {
     title: 'Мои заявки',

@@ -20,6 +20,9 @@ export default function CodeScreen(props: { phone: string }) {
     return () => cancelAnimationFrame(frame);
   }, []);
 
+  // Without a number the model leaves for the login page: nothing of the form is shown meanwhile.
+  if (!model.knowsPhone) return null;
+
   return (
     <div className="code-page">
       {/* Reloaded, or come back to from history, the page may be alone: back leads to the login. */}

@@ -7,11 +7,11 @@ import { useStore } from '../../core/state/use_store.ts';
 import { LoginModel } from './login_model.ts';
 import './login.css';
 
-/** Sign-in, first step: the phone number, then a code by SMS. */
-export default function LoginScreen() {
+/** Sign-in, first step: the phone number, then a code by SMS. `typed`: the number typed before. */
+export default function LoginScreen(props: { typed: string }) {
   const { session } = useServices();
   const nav = useNav();
-  const model = useScreenModel(() => new LoginModel({ session, nav, toast }));
+  const model = useScreenModel(() => new LoginModel({ session, nav, toast }, props.typed));
   const { phone, error, busy } = useStore(model, (m) => m.state);
   const input = useRef<HTMLInputElement>(null);
   const cursorToEnd = useRef(false);

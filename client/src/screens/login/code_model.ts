@@ -1,5 +1,6 @@
 import { ScreenModel } from '../../core/screen/screen_model.ts';
 import { codeRequest } from './code_request.ts';
+import { RuPhoneDigits } from './ru_phone_digits.ts';
 import type { SignInDeps } from './sign_in_deps.ts';
 
 const _codeLength = 4;
@@ -16,7 +17,8 @@ interface _CodeFields {
 
 /**
  * The code screen: the code from the SMS signs in (the redirect then leaves the page), and after
- * the countdown a new code may be asked for.
+ * the countdown a new code may be asked for. Opened without a number to sign in with (a bare
+ * "/code", an entry of history that holds none), it gives way to the login page.
  */
 export class CodeModel extends ScreenModel<_CodeFields> {
   readonly phone: string;
@@ -29,6 +31,11 @@ export class CodeModel extends ScreenModel<_CodeFields> {
     super({ code: '', error: null, secondsLeft: _countdownFrom });
     this.#deps = deps;
     this.phone = phone;
+  }
+
+  /** Whether the page knows the number the code went to; without one it leaves for the login. */
+  get knowsPhone(): boolean {
+    return RuPhoneDigits.isFullPhone(this.phone);
   }
 
   get complete(): boolean {
@@ -73,6 +80,10 @@ export class CodeModel extends ScreenModel<_CodeFields> {
   }
 
   protected override onEnter(): void {
+    if (!this.knowsPhone) {
+      this.#deps.nav.go('/login');
+      return;
+    }
     this._tick();
   }
 

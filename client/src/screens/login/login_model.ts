@@ -14,28 +14,35 @@ interface _LoginFields {
 export class LoginModel extends ScreenModel<_LoginFields> {
   readonly #deps: SignInDeps;
 
-  constructor(deps: SignInDeps) {
-    super({ phone: '', error: null });
+  /** `typed`: the number the page was left with before, kept through history; "" for none. */
+  constructor(deps: SignInDeps, typed = '') {
+    const end = (text: string) => ({ text, selectionStart: text.length, selectionEnd: text.length });
+    super({ phone: RuPhoneDigits.formatEditUpdate(end(''), end(typed)).text, error: null });
     this.#deps = deps;
   }
 
   /** "+7" followed by the digits of the field. */
   get fullPhone(): string {
-    return `+7${this.state.phone.replace(/\D/g, '')}`;
+    return RuPhoneDigits.fullPhone(this.state.phone);
   }
 
   /** The field holds a whole number. */
   get complete(): boolean {
-    return this.fullPhone.length === 12;
+    return RuPhoneDigits.isFullPhone(this.fullPhone);
   }
 
-  /** Takes an edit of the phone field through its filter; answers the value the field keeps. */
+  /**
+   * Takes an edit of the phone field through its filter; answers the value the field keeps. A
+   * number of another country leaves the field as it was and says why under it.
+   */
   editPhone(edit: EditValue): EditValue {
+    const current = this.state.phone;
     const kept = RuPhoneDigits.formatEditUpdate(
-      { text: this.state.phone, selectionStart: 0, selectionEnd: 0 },
+      { text: current, selectionStart: current.length, selectionEnd: current.length },
       edit,
     );
-    this.set({ phone: kept.text });
+    const refusal = RuPhoneDigits.refusal(edit.text);
+    this.set(refusal === null ? { phone: kept.text } : { error: refusal });
     return kept;
   }
 
@@ -49,7 +56,11 @@ export class LoginModel extends ScreenModel<_LoginFields> {
     const phone = this.fullPhone;
     await this.runAction({
       ...codeRequest(this.#deps, phone, {
-        sent: () => this.#deps.nav.push('/code', phone),
+        sent: () => {
+          // Back on this page from history, even after a reload, the number is typed again.
+          this.#deps.nav.keepExtra(this.state.phone);
+          this.#deps.nav.push('/code', phone);
+        },
         failed: (detail) => this.set({ error: detail }),
       }),
       begin: { error: null },

@@ -4,6 +4,6 @@ import type { ClientSession } from '../../core/state/client_session.ts';
 /** What the two sign-in screens work with. */
 export interface SignInDeps {
   session: Pick<ClientSession, 'sendCode' | 'login'>;
-  nav: Pick<Nav, 'push'>;
+  nav: Pick<Nav, 'push' | 'go' | 'keepExtra'>;
   toast(text: string): void;
 }
