@@ -8,6 +8,7 @@ import {
   createLeadPath,
   drawPicture,
   fields,
+  openForm,
   pickPhoto,
   sendButton,
   sentLeads,
@@ -27,7 +28,12 @@ async function fill(form: Locator) {
 }
 
 for (const fault of networkFaults) {
-  test(`sending the form with ${fault.name}: its text, all kept, one POST per tap`, async ({ page, dev }) => {
+  // The service filed the lead before its answer was lost: the next tap finds it and files no other.
+  const filedThenLost = fault.plan.kind === 'stall' || fault.plan.kind === 'cut';
+  test(`sending the form with ${fault.name}: its text, all kept, never a lead filed twice`, async ({
+    page,
+    dev,
+  }) => {
     await page.clock.install();
     const form = await signInToForm(page, dev);
     const typed = await fill(form);
@@ -51,9 +57,15 @@ for (const fault of networkFaults) {
     }
     await expect(page).toHaveURL(/\/home$/);
     const posts = await sentLeads(dev);
-    expect(posts).toHaveLength(fault.text === null ? 1 : 2);
+    expect(posts).toHaveLength(fault.text === null || filedThenLost ? 1 : 2);
     expect(new Set(posts.map((post) => JSON.stringify(post.body))).size).toBe(1);
+    expect(await dev.leads(customerPhone)).toHaveLength(1);
     await expect(page.getByRole('main').getByText('Течёт кран').first()).toBeVisible();
+    // The address is remembered either way.
+    const next = await openForm(page);
+    await expect(next.getByRole('group', { name: 'Ваши адреса' }).getByRole('button')).toHaveText([
+      typed.address,
+    ]);
   });
 
   test(`a photo's upload with ${fault.name}: "Фото не загрузилось", nothing attached, one POST`, async ({

@@ -102,6 +102,12 @@ async function setup(options: { prefs?: Record<string, string>; picks?: PhotoPic
 /** The "photos" of each lead sent. */
 const photosSent = () => service.to(createPath).map((r) => (r.body as { photos: unknown }).photos);
 
+/** What the form sends that the service files a lead by. */
+interface NewLeadBody {
+  description: string;
+  address: string;
+}
+
 /** Fills what a valid form needs. */
 function fill(model: NewLeadModel) {
   model.edit('title', ' Течёт кран ');
@@ -282,6 +288,140 @@ describe('NewLeadModel.submit', () => {
       { address: 'ул. Ленина, 1', entrance: '', floor: '', intercom: '' },
     ]);
     expect(events).toEqual(['loading', 'leads']);
+  });
+});
+
+describe('NewLeadModel.submit after an answer was lost', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  /** Waits on real I/O until `ready` holds; vi.waitFor would move a fake clock. */
+  async function until(ready: () => boolean): Promise<void> {
+    while (!ready()) await new Promise((resolve) => setImmediate(resolve));
+  }
+
+  /**
+   * The customer's leads on the service, the newest first: one from before with the same text,
+   * and each lead a POST files (`files` says whether it does, and with what) before its answer is
+   * lost or given. A record of the list has no address; the lead's own page has it.
+   */
+  function leadsOnService(answer: () => Answer | Promise<Answer>, files = (body: NewLeadBody) => body) {
+    const items: object[] = [];
+    const add = (description: string, address: string) => {
+      const token = `T${items.length + 1}`;
+      items.unshift({
+        link: `https://tarvik.test/c/${token}`,
+        number: `№ ${1000 + items.length}`,
+        description,
+      });
+      service.on('GET', `/api/v2/c/${token}`, { json: { address: `${address}, этаж 4` } });
+    };
+    add('Течёт кран', 'ул. Ленина, 1');
+    service.on('GET', leadsPath, () => {
+      events.push('leads');
+      return { json: { items } };
+    });
+    service.on('POST', createPath, (request) => {
+      events.push('create');
+      const filed = files(request.body as NewLeadBody);
+      add(filed.description, filed.address);
+      return answer();
+    });
+    return items;
+  }
+
+  /** The form over a list the store has fetched, filled, sent once: the answer is lost. */
+  async function sentOnce(lost: 'cut' | 'late') {
+    const late = held({ status: 201, json: {} });
+    let posts = 0;
+    const items = leadsOnService(() =>
+      ++posts > 1
+        ? { status: 201, json: {} }
+        : lost === 'cut'
+          ? { status: 201, raw: '{"id":' }
+          : late.route(),
+    );
+    const form = await setup();
+    await form.leads.refresh();
+    events.length = 0;
+    fill(form.model);
+    if (lost === 'cut') await form.model.submit();
+    else {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      const sending = form.model.submit();
+      await until(() => service.to(createPath).length === 1);
+      await vi.advanceTimersByTimeAsync(2_000);
+      await sending;
+      vi.useRealTimers();
+    }
+    return { ...form, items };
+  }
+
+  it.each([
+    ['an answer whose body breaks off', 'cut'],
+    ['no answer in time', 'late'],
+  ] as const)('after %s the next tap finds the lead filed and ends the form as sent', async (_what, lost) => {
+    const { model, cache, leads } = await sentOnce(lost);
+    expect(model.state).toMatchObject({ error: 'Сервер не отвечает, попробуйте ещё раз', busy: false });
+    expect(await cache.addresses()).toEqual([]);
+
+    await model.submit();
+    expect(service.to(createPath)).toHaveLength(1);
+    expect(events).toEqual(['create', 'leads', 'loading', 'leads', 'pop']);
+    expect(await cache.addresses()).toEqual([
+      { address: 'ул. Ленина, 1', entrance: '', floor: '', intercom: '' },
+    ]);
+    expect(leads.items.map((lead) => lead.number)).toEqual(['№ 1001', '№ 1000']);
+  });
+
+  it.each<[string, (body: NewLeadBody) => NewLeadBody]>([
+    [
+      'the only lead of its text and address is one from before',
+      (body) => ({ ...body, description: 'Другое' }),
+    ],
+    ['a lead of the same text at another address appeared', (body) => ({ ...body, address: 'ул. Мира, 5' })],
+  ])('after a lost answer when %s, the next tap files the lead', async (_what, files) => {
+    let posts = 0;
+    leadsOnService(() => (++posts > 1 ? { status: 201, json: {} } : { status: 201, raw: '{"id":' }), files);
+    const { model, leads } = await setup();
+    await leads.refresh();
+    events.length = 0;
+    fill(model);
+    await model.submit();
+    await model.submit();
+    expect(events).toEqual(['create', 'leads', 'create', 'loading', 'leads', 'pop']);
+  });
+
+  it('a look at the list that fails shows its text and files nothing; the tap after it finds the lead', async () => {
+    const { model } = await sentOnce('cut');
+    service.on('GET', leadsPath, { status: 500, json: { detail: 'Тестовая ошибка' } });
+    await model.submit();
+    expect(model.state).toMatchObject({ error: 'Тестовая ошибка', busy: false });
+    expect(service.to(createPath)).toHaveLength(1);
+
+    leadsOnService(
+      () => ({ status: 201, json: {} }),
+      (body) => body,
+    );
+    // The lead filed by the first send is on the list once more.
+    await model.submit();
+    expect(events.filter((event) => event === 'pop')).toHaveLength(1);
+  });
+
+  it('after an answer with an error status the next tap files again without a look at the list', async () => {
+    let posts = 0;
+    leadsOnService(() =>
+      ++posts > 1 ? { status: 201, json: {} } : { status: 500, json: { detail: 'Сбой' } },
+    );
+    const { model, leads } = await setup();
+    await leads.refresh();
+    events.length = 0;
+    fill(model);
+    await model.submit();
+    expect(model.state.error).toBe('Сбой');
+    await model.submit();
+    expect(events).toEqual(['create', 'create', 'loading', 'leads', 'pop']);
   });
 });
 

@@ -6,6 +6,7 @@ import type { ClientCache, SavedAddress } from '../../core/state/client_cache.ts
 import type { ClientLeads } from '../../core/state/client_leads.ts';
 import type { ClientSession } from '../../core/state/client_session.ts';
 import type { TimeKind } from './choices.ts';
+import { filedMeanwhile, leadKeys } from './filed_meanwhile.ts';
 import { formProblem, type LeadForm, newLeadOf, savedAddressOf } from './lead_form.ts';
 import type { PhotoPreviews } from './photo_previews.ts';
 import { suggestions } from './suggestions.ts';
@@ -17,7 +18,7 @@ export const maxPhotos = 6;
 export interface NewLeadDeps {
   api: Api;
   session: Pick<ClientSession, 'phone'>;
-  leads: Pick<ClientLeads, 'refresh'>;
+  leads: Pick<ClientLeads, 'refresh' | 'items'>;
   cache: Pick<ClientCache, 'addresses' | 'rememberAddress'>;
   photoPicker: PhotoPicker;
   previews: PhotoPreviews;
@@ -57,6 +58,11 @@ interface _NewLeadFields extends LeadForm {
 export class NewLeadModel extends ScreenModel<_NewLeadFields> {
   readonly #deps: NewLeadDeps;
   #started = false;
+  /**
+   * The leads known when the first send whose answer was lost began (the service may have filed
+   * the lead); null while no answer was lost.
+   */
+  #knownBeforeLost: ReadonlySet<string> | null = null;
 
   constructor(deps: NewLeadDeps) {
     super({
@@ -155,6 +161,10 @@ export class NewLeadModel extends ScreenModel<_NewLeadFields> {
    * Checks the title, then the address; sends the lead with the photos attached by now, remembers
    * the address, waits for the leads list to be fetched again and closes the form. A failure shows
    * the service's text and keeps everything entered. A tap while a send runs does nothing.
+   *
+   * After a send whose answer was lost (no connection, no answer in time), the next tap first looks
+   * at the list: a lead with the same description and address that was not there before counts as
+   * this one, filed after all, and the form ends as if the send had been answered.
    */
   async submit(): Promise<void> {
     if (this.state.busy) return;
@@ -171,18 +181,25 @@ export class NewLeadModel extends ScreenModel<_NewLeadFields> {
       this.state.photos.map((photo) => photo.token),
     );
     const saved = savedAddressOf(this.state);
+    const unsure = this.#knownBeforeLost;
+    const known = unsure ?? leadKeys(deps.leads.items);
     await this.runAction({
       begin: { error: null, attempt },
       // Finished even when the form is left meanwhile: the lead is filed by then.
       request: async () => {
-        await endpoints.createLead(deps.api, lead);
+        if (unsure === null || !(await filedMeanwhile(deps.api, lead, unsure))) {
+          await endpoints.createLead(deps.api, lead);
+        }
         await deps.cache.rememberAddress(saved);
         await deps.leads.refresh().catch(() => {});
       },
       done: () => {
         if (!deps.nav.pop()) deps.nav.go('/home');
       },
-      failed: (failure) => this.set({ error: failure.detail }),
+      failed: (failure) => {
+        if (failure.statusCode === 0) this.#knownBeforeLost = known;
+        this.set({ error: failure.detail });
+      },
     });
   }
 
