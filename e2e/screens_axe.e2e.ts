@@ -4,10 +4,21 @@
 import type { Page } from '@playwright/test';
 import { customerPhone, openCodeScreen, signInThroughApp, typePhone } from './app_session.ts';
 import { expectNoAxeViolations } from './axe.ts';
+import type { DevApi } from './dev_api.ts';
 import { expect, test } from './fixtures.ts';
 import { computed, parseColor, type Rgba } from './ui_kit/css_color.ts';
 
 const leadsPath = '/api/v2/c/my/leads';
+
+/** Once the list is kept on the phone, a reload that cannot fetch it: the copy shows, offline. */
+async function reloadWithoutList(page: Page, dev: DevApi): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.client_leads')))
+    .not.toBeNull();
+  await dev.injectFault({ path: leadsPath, kind: 'drop', count: 10 });
+  await page.reload();
+  await expect(page.getByRole('status').filter({ hasText: 'Связи нет' })).toBeVisible();
+}
 
 /** WCAG's contrast ratio of two opaque colours. */
 function contrast(a: Rgba, b: Rgba): number {
@@ -91,24 +102,14 @@ for (const look of ['light', 'dark'] as const) {
       await dev.createLead(customerPhone, { status: 'approved', number: '№ 501' });
       await signInThroughApp(page, dev);
       await expect(page.getByText('№ 501')).toBeVisible();
-      await expect
-        .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.client_leads')))
-        .not.toBeNull();
-      await dev.injectFault({ path: leadsPath, kind: 'drop', count: 10 });
-      await page.reload();
-      await expect(page.getByRole('status').filter({ hasText: 'Связи нет' })).toBeVisible();
+      await reloadWithoutList(page, dev);
       await expect(plusButton(page)).toBeEnabled();
       await expectNoAxeViolations(page);
     });
 
     test('an empty cached list shown offline', async ({ page, dev }) => {
       await signInThroughApp(page, dev);
-      await expect
-        .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.client_leads')))
-        .not.toBeNull();
-      await dev.injectFault({ path: leadsPath, kind: 'drop', count: 10 });
-      await page.reload();
-      await expect(page.getByRole('status').filter({ hasText: 'Связи нет' })).toBeVisible();
+      await reloadWithoutList(page, dev);
       await expect(page.getByRole('heading', { name: 'Заявок пока нет' })).toBeVisible();
       await expect(plusButton(page)).toBeEnabled();
       await expectNoAxeViolations(page);

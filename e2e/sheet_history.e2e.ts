@@ -2,6 +2,7 @@
 // a sheet closed any other way leaves no entry of its own in the history.
 import type { Page } from '@playwright/test';
 import { customerPhone, signInThroughApp } from './app_session.ts';
+import { dragSheetDown } from './drag_sheet_down.ts';
 import { expect, test } from './fixtures.ts';
 import { tap, topPage } from './lead_screen.ts';
 
@@ -13,19 +14,10 @@ const leadPage = (page: Page) => topPage(page).getByRole('heading', { level: 1, 
 const sheetsOfEntry = (page: Page) =>
   page.evaluate(() => (history.state as { tarvik?: { sheets?: number } } | null)?.tarvik?.sheets ?? 0);
 
-/** Drags the sheet down by its handle, as a finger does. */
+/** Drags the sheet down by its handle once it has finished sliding in. */
 async function swipeDown(page: Page): Promise<void> {
-  const dialog = sheet(page);
-  // Let it finish sliding in, so the handle is where it stays.
-  await dialog.evaluate((element) => Promise.all(element.getAnimations().map((a) => a.finished)));
-  const handle = await page.locator('[data-sheet-handle]').boundingBox();
-  if (!handle) throw new Error('no drag handle');
-  const x = handle.x + handle.width / 2;
-  const y = handle.y + handle.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step++) await page.mouse.move(x, y + step * 30);
-  await page.mouse.up();
+  await sheet(page).evaluate((element) => Promise.all(element.getAnimations().map((a) => a.finished)));
+  await dragSheetDown(page);
 }
 
 // The ways a sheet closes → what the page sent (a choice files the problem).

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { dragSheetDown } from '../drag_sheet_down.ts';
 import { computed, hex, parseColor } from './css_color.ts';
 import { expect, test } from './gallery_test.ts';
 
@@ -92,16 +93,7 @@ const answers: { how: string; answer: string; act: (page: Page) => Promise<void>
   {
     how: 'dragging it down',
     answer: 'false',
-    act: async (page) => {
-      const handle = await page.locator('[data-sheet-handle]').boundingBox();
-      if (!handle) throw new Error('no drag handle');
-      const x = handle.x + handle.width / 2;
-      const y = handle.y + handle.height / 2;
-      await page.mouse.move(x, y);
-      await page.mouse.down();
-      for (let step = 1; step <= 10; step++) await page.mouse.move(x, y + step * 30);
-      await page.mouse.up();
-    },
+    act: dragSheetDown,
   },
 ];
 
