@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { sheetStack } from '../src/widgets/overlay/sheet_stack.ts';
-import { closeTopSheet, showSheet } from '../src/widgets/overlay/show_sheet.ts';
+import { closeTopSheet, openSheets, showSheet } from '../src/widgets/overlay/show_sheet.ts';
 
 const ids = () => sheetStack.snapshot().map((entry) => [entry.id, entry.open]);
 const clear = () => {
@@ -24,9 +24,12 @@ describe('the sheet stack', () => {
   it('closes the topmost open sheet on the back action, then answers false when none is open', async () => {
     const first = showSheet(() => null);
     const second = showSheet(() => null);
+    expect(openSheets.count()).toBe(2);
     expect(closeTopSheet()).toBe(true);
     expect(await second).toBeUndefined();
     expect(sheetStack.snapshot().map((entry) => entry.open)).toEqual([true, false]);
+    // One on its way out is no longer counted as open, for the history.
+    expect(openSheets.count()).toBe(1);
     expect(closeTopSheet()).toBe(true);
     expect(await first).toBeUndefined();
     expect(closeTopSheet()).toBe(false);
