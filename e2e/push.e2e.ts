@@ -145,26 +145,17 @@ test('after sign-out and a new sign-in the device is registered afresh, and a ta
   await signInListening(page, dev, service.url);
   await expect.poll(async () => (await dev.requests({ prefix: devicesPath })).length).toBe(1);
 
-  await page.getByRole('button', { name: 'Профиль' }).click();
-  await page.getByRole('button', { name: 'Выйти', exact: true }).click();
-  await page.getByRole('dialog', { name: 'Выйти из аккаунта?' }).getByRole('button', { name: 'Да' }).click();
-  await expect(page).toHaveURL(/\/login$/);
-
+  await signOutThroughApp(page);
   // Signed in again in the same run of the app, without a reload.
-  await page.getByLabel('Телефон').fill(customerPhone.slice(2));
-  await page.getByRole('button', { name: 'Получить код' }).click();
-  await expect(page).toHaveURL(/\/code$/);
-  await page.getByLabel('Код из SMS').fill((await dev.lastCode(customerPhone)) ?? '');
-  await expect(page).toHaveURL(/\/home$/);
+  await signInHere(page, dev);
 
   await expect.poll(async () => (await dev.requests({ prefix: devicesPath })).length).toBe(2);
   const [first, again] = await dev.requests({ prefix: devicesPath });
   expect(again?.authorization).toBe(true);
   // Sign-out withdrew the first token: the new sign-in registers a new one.
+  const tokenOf = (body: unknown) => (body as { fcm_token?: string } | undefined)?.fcm_token;
   expect(again?.body).toEqual({ ...(first?.body as object), fcm_token: expect.stringMatching(/^web-/) });
-  expect((again?.body as { fcm_token: string }).fcm_token).not.toBe(
-    (first?.body as { fcm_token: string }).fcm_token,
-  );
+  expect(tokenOf(again?.body)).not.toBe(tokenOf(first?.body));
   expect(await dev.devices(customerPhone)).toHaveLength(2);
   await expect.poll(() => dev.pushListeners(customerPhone)).toBe(1);
 

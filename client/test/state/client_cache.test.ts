@@ -200,7 +200,7 @@ describe('ClientCache of one account', () => {
     expect(prefs.values.get('client_cache_phone')).toBe(a);
     expect((await cache.readLeads())?.items).toEqual([{ id: 1 }]);
 
-    for (const phone of [b, null, '']) {
+    for (const phone of [b, null]) {
       account.phone = phone;
       expect([await cache.readLeads(), await cache.addresses()]).toEqual([null, []]);
     }

@@ -36,6 +36,7 @@ type _Method = 'GET' | 'POST';
  * as `true`; as `false` otherwise.
  */
 export type ApiAuth = boolean | 'ifHeld';
+
 type _RefreshResult = 'ok' | 'offline' | 'rejected';
 
 /** The one client of the service API. */
@@ -177,11 +178,9 @@ export class Api {
         if (result === 'ok') return this._send(method, path, auth, { body, retry: false });
         if (result === 'offline') throw new ApiError(0, apiTexts.offline);
       }
-      // A token of a session begun meanwhile stays; one already dropped is not deleted again.
-      if (this.accessToken !== sent && this.accessToken !== null) {
-        throw new ApiError(401, apiTexts.sessionExpired);
-      }
+      // A session begun meanwhile keeps its token; tokens already dropped are not deleted again.
       if (this.accessToken === sent) await this.setTokens(null, null);
+      else if (this.accessToken !== null) throw new ApiError(401, apiTexts.sessionExpired);
       try {
         await this.onUnauthorized?.();
       } catch {

@@ -128,7 +128,7 @@ export class ClientCache {
   private async _mine(): Promise<boolean> {
     if (this.#owner === null) return true;
     const owner = this.#owner();
-    return owner !== null && owner !== '' && (await this.prefs.get(_ownerKey)) === owner;
+    return owner !== null && (await this.prefs.get(_ownerKey)) === owner;
   }
 
   /**
@@ -138,7 +138,7 @@ export class ClientCache {
    */
   private _write(key: string, text: () => string): Promise<void> {
     const owner = this.#owner?.() ?? null;
-    if (this.#owner !== null && (owner === null || owner === '')) return Promise.resolve();
+    if (this.#owner !== null && owner === null) return Promise.resolve();
     const write = this.#writes.then(async () => {
       try {
         if (owner !== null && (await this.prefs.get(_ownerKey)) !== owner) {
