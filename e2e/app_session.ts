@@ -48,3 +48,25 @@ export async function signInThroughApp(
   await page.getByLabel('Код из SMS').fill(code);
   await expect(page).toHaveURL(/\/home$/);
 }
+
+/**
+ * Signs in from the login page already shown, without loading the app again (its listeners and
+ * memory stay, as in one run of the app), and waits for the home screen.
+ */
+export async function signInHere(page: Page, dev: DevApi, phone = customerPhone): Promise<void> {
+  await dev.createCustomer(phone);
+  await expect(page).toHaveURL(/\/login$/);
+  await page.getByLabel('Телефон').fill(phone.slice(2));
+  await page.getByRole('button', { name: 'Получить код' }).click();
+  await expect(page).toHaveURL(/\/code$/);
+  await page.getByLabel('Код из SMS').fill((await dev.lastCode(phone)) ?? '');
+  await expect(page).toHaveURL(/\/home$/);
+}
+
+/** Signs out through the profile's sheet and waits for the login page. */
+export async function signOutThroughApp(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Профиль' }).click();
+  await page.getByRole('button', { name: 'Выйти', exact: true }).click();
+  await page.getByRole('dialog', { name: 'Выйти из аккаунта?' }).getByRole('button', { name: 'Да' }).click();
+  await expect(page).toHaveURL(/\/login$/);
+}

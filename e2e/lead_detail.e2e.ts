@@ -1,5 +1,5 @@
 // The lead screen: what each status shows, the sections as the record has them, the expired link,
-// the error state, pull to refresh, and that its requests never carry the customer's token.
+// the error state, pull to refresh, and that its requests carry the customer's token while signed in.
 import { customerPhone, signInThroughApp } from './app_session.ts';
 import { ABSENT, type JsonObject, ORIGIN } from './dev_api.ts';
 import { expect, test } from './fixtures.ts';
@@ -16,6 +16,8 @@ import {
 import { pullDown } from './pull_down.ts';
 
 const page_ = '.nav-page[data-place="top"]';
+/** A customer other than the one signed in. */
+const otherPhone = '+79160000002';
 
 /** A lead with something for every section, and no rating yet. */
 const slots: JsonObject[] = [
@@ -297,15 +299,15 @@ test('a link past its week, signed out: sign in; the support call dials the app 
   await expect(page).toHaveURL(/\/login$/);
 });
 
-test('a link past its week, signed in: to the leads; it turns to signing in when the session ends', async ({
+test('another customer’s link past its week, signed in: to the leads; it turns to signing in when the session ends', async ({
   page,
   dev,
 }) => {
-  const lead = await dev.createLead(customerPhone, { status: 'approved', number: '№ 880' });
+  await dev.createLead(customerPhone, { status: 'approved', number: '№ 880' });
+  const lead = await dev.createLead(otherPhone, { status: 'approved' }, { linkAgeDays: 8 });
   await page.clock.install();
   await signInThroughApp(page, dev);
   await expect(page.getByRole('main').getByRole('button').filter({ hasText: '№ 880' })).toBeVisible();
-  await dev.expireLink(lead.id);
   // The link opened while the app runs, as the browser's history brings a page.
   await page.evaluate((token) => {
     history.pushState(null, '', `/c/${token}`);
@@ -327,11 +329,11 @@ test('a link past its week, signed in: to the leads; it turns to signing in when
   await expect(main.getByRole('button', { name: 'Мои заявки' })).toHaveCount(0);
 });
 
-test('the expired view from the list goes back to the leads', async ({ page, dev }) => {
-  const lead = await dev.createLead(customerPhone, { status: 'approved', number: '№ 881' });
+test('the expired view signed in goes to the customer’s own list', async ({ page, dev }) => {
+  await dev.createLead(customerPhone, { status: 'approved', number: '№ 881' });
+  const lead = await dev.createLead(otherPhone, { status: 'approved' }, { linkAgeDays: 8 });
   await signInThroughApp(page, dev);
-  await dev.expireLink(lead.id);
-  await page.getByRole('main').getByRole('button').filter({ hasText: '№ 881' }).click();
+  await page.goto(`/c/${lead.token}`);
   const main = leadMain(page);
   await expect(main.getByRole('heading', { name: 'Ссылка устарела' })).toBeVisible();
   await main.getByRole('button', { name: 'Мои заявки' }).click();
@@ -339,10 +341,32 @@ test('the expired view from the list goes back to the leads', async ({ page, dev
   await expect(page.getByRole('main').getByRole('button').filter({ hasText: '№ 881' })).toBeVisible();
 });
 
-test('the placeholder, then the error with "Повторить"; a 401 here is an error like any other', async ({
+test('the customer’s own lead opens however old its link: from the list and by its link signed in; signed out, the link has expired', async ({
   page,
   dev,
 }) => {
+  const lead = await dev.createLead(
+    customerPhone,
+    { status: 'approved', number: '№ 885' },
+    { linkAgeDays: 30 },
+  );
+  await signInThroughApp(page, dev);
+  const title = topPage(page).getByRole('heading', { level: 1, name: '№ 885' });
+  await page.getByRole('main').getByRole('button').filter({ hasText: '№ 885' }).click();
+  await expect(title).toBeVisible();
+  await expect(leadMain(page).getByRole('button', { name: 'Отменить заявку' })).toBeVisible();
+  await page.goto(`/c/${lead.token}`);
+  await expect(title).toBeVisible();
+  await expect(leadMain(page).getByRole('heading', { name: 'Ссылка устарела' })).toHaveCount(0);
+
+  await page.evaluate(() => localStorage.clear());
+  await page.goto(`/c/${lead.token}`);
+  const main = leadMain(page);
+  await expect(main.getByRole('heading', { name: 'Ссылка устарела' })).toBeVisible();
+  await expect(main.getByRole('button', { name: 'Войти по номеру' })).toBeVisible();
+});
+
+test('the placeholder, then the error with "Повторить"; the session goes on', async ({ page, dev }) => {
   const lead = await dev.createLead(customerPhone, { status: 'approved', number: '№ 882' });
   await signInThroughApp(page, dev);
   const card = page.getByRole('main').getByRole('button').filter({ hasText: '№ 882' });
@@ -361,7 +385,7 @@ test('the placeholder, then the error with "Повторить"; a 401 here is a
     path,
     method: 'GET',
     kind: 'status',
-    status: 401,
+    status: 403,
     body: { detail: 'Нет доступа' },
   });
   await card.click();
@@ -382,7 +406,7 @@ test('the placeholder, then the error with "Повторить"; a 401 here is a
   await expect(card).toBeVisible();
   const sent = await dev.requests({ prefix: path });
   expect(sent).toHaveLength(4);
-  expect(sent.map((r) => r.authorization)).toEqual(sent.map(() => false));
+  expect(sent.map((r) => r.authorization)).toEqual(sent.map(() => true));
 });
 
 test('pull to refresh loads the lead again; a failed reload changes nothing visible', async ({
@@ -414,7 +438,7 @@ test('pull to refresh loads the lead again; a failed reload changes nothing visi
   expect(await sectionsOf(page)).toContain('cancel');
 });
 
-test('no request of the screen carries the token: by link, by key from a push, and its answers', async ({
+test('the screen’s requests carry the token while signed in: by link, by key from a push, and its answers', async ({
   page,
   dev,
 }) => {
@@ -438,8 +462,15 @@ test('no request of the screen carries the token: by link, by key from a push, a
     `POST /api/v2/c/${lead.id}/rate`,
     `GET /api/v2/c/${lead.id}`,
   ]);
-  expect(own.map((r) => r.authorization)).toEqual(own.map(() => false));
-  // The list is refreshed with the token, as always.
+  expect(own.map((r) => r.authorization)).toEqual(own.map(() => true));
   const list = await dev.requests({ prefix: '/api/v2/c/my/leads' });
   expect(list.at(-1)?.authorization).toBe(true);
+
+  // Signed out, the link goes by its key alone.
+  await dev.clearRequests();
+  await page.evaluate(() => localStorage.clear());
+  await page.goto(`/c/${lead.token}`);
+  await expect(topPage(page).getByRole('heading', { level: 1, name: '№ 884' })).toBeVisible();
+  const alone = (await dev.requests()).filter((r) => mine(r.path));
+  expect(alone.map((r) => [r.path, r.authorization])).toEqual([[`/api/v2/c/${lead.token}`, false]]);
 });

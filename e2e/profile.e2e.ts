@@ -33,12 +33,15 @@ const signOutSheet = (page: Page): Locator => page.getByRole('dialog', { name: '
 const themeChip = (page: Page, text: string): Locator =>
   page.getByRole('group', { name: 'Тема' }).getByRole('button', { name: text });
 
-/** The addresses the cache reads, written as it writes them. */
+/** The addresses the cache reads, written as it writes them: the signed-in customer's. */
 async function plantAddresses(page: Page, list: StoredAddress[]): Promise<void> {
-  await page.evaluate(({ key, value }) => localStorage.setItem(key, value), {
-    key: addressesKey,
-    value: JSON.stringify(list),
-  });
+  await page.evaluate(
+    ({ key, value, phone }) => {
+      localStorage.setItem('CapacitorStorage.client_cache_phone', phone);
+      localStorage.setItem(key, value);
+    },
+    { key: addressesKey, value: JSON.stringify(list), phone: customerPhone },
+  );
 }
 
 async function storedAddresses(page: Page): Promise<unknown> {

@@ -2,7 +2,7 @@
 // the browser, which shows them with the Notification API; a tap opens the lead.
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { customerPhone, signInThroughApp } from './app_session.ts';
+import { customerPhone, signInHere, signInThroughApp, signOutThroughApp } from './app_session.ts';
 import type { DevApi } from './dev_api.ts';
 import { expect, test } from './fixtures.ts';
 
@@ -24,6 +24,8 @@ declare global {
   interface Window {
     /** Every notification the page made, oldest first. */
     shownNotifications: Notification[];
+    /** The notifications the page closed itself. */
+    closedNotifications: Set<Notification>;
     notificationsSettled?: boolean;
   }
 }
@@ -31,12 +33,18 @@ declare global {
 /** Keeps every notification the page makes, through the browser's own constructor. */
 function captureNotifications() {
   const shown: Notification[] = [];
+  const closed = new Set<Notification>();
   const Browser = window.Notification;
   window.shownNotifications = shown;
+  window.closedNotifications = closed;
   window.Notification = class extends Browser {
     constructor(title: string, options?: NotificationOptions) {
       super(title, options);
       shown.push(this);
+    }
+    override close() {
+      closed.add(this);
+      super.close();
     }
   };
 }
@@ -128,7 +136,7 @@ test('a push shows a notification, a newer one about the lead replaces it, and a
   await expect(page.getByRole('heading', { name: 'Мои заявки' })).toBeVisible();
 });
 
-test('after sign-out and a new sign-in the device is registered again, and a tap opens the lead once', async ({
+test('after sign-out and a new sign-in the device is registered afresh, and a tap opens the lead once', async ({
   page,
   dev,
   service,
@@ -137,23 +145,19 @@ test('after sign-out and a new sign-in the device is registered again, and a tap
   await signInListening(page, dev, service.url);
   await expect.poll(async () => (await dev.requests({ prefix: devicesPath })).length).toBe(1);
 
-  await page.getByRole('button', { name: 'Профиль' }).click();
-  await page.getByRole('button', { name: 'Выйти', exact: true }).click();
-  await page.getByRole('dialog', { name: 'Выйти из аккаунта?' }).getByRole('button', { name: 'Да' }).click();
-  await expect(page).toHaveURL(/\/login$/);
-
+  await signOutThroughApp(page);
   // Signed in again in the same run of the app, without a reload.
-  await page.getByLabel('Телефон').fill(customerPhone.slice(2));
-  await page.getByRole('button', { name: 'Получить код' }).click();
-  await expect(page).toHaveURL(/\/code$/);
-  await page.getByLabel('Код из SMS').fill((await dev.lastCode(customerPhone)) ?? '');
-  await expect(page).toHaveURL(/\/home$/);
+  await signInHere(page, dev);
 
   await expect.poll(async () => (await dev.requests({ prefix: devicesPath })).length).toBe(2);
   const [first, again] = await dev.requests({ prefix: devicesPath });
   expect(again?.authorization).toBe(true);
-  expect(again?.body).toEqual(first?.body);
-  expect(await dev.devices(customerPhone)).toHaveLength(1);
+  // Sign-out withdrew the first token: the new sign-in registers a new one.
+  const tokenOf = (body: unknown) => (body as { fcm_token?: string } | undefined)?.fcm_token;
+  expect(again?.body).toEqual({ ...(first?.body as object), fcm_token: expect.stringMatching(/^web-/) });
+  expect(tokenOf(again?.body)).not.toBe(tokenOf(first?.body));
+  expect(await dev.devices(customerPhone)).toHaveLength(2);
+  await expect.poll(() => dev.pushListeners(customerPhone)).toBe(1);
 
   // The listeners of the first sign-in are the ones still in place: one tap, one lead page.
   await dev.sendPush(customerPhone, { leadId: lead.id, title: 'Цена', body: 'Готова' });
@@ -163,6 +167,43 @@ test('after sign-out and a new sign-in the device is registered again, and a tap
   await page.goBack();
   await expect(page).toHaveURL(/\/home$/);
   await expect.poll(() => stack(page)).toEqual({ top: '/home', below: [] });
+});
+
+test('after sign-out and another customer’s sign-in, nothing of the first one’s pushes reaches the second', async ({
+  page,
+  dev,
+  service,
+}) => {
+  const other = '+79160000002';
+  const lead = await dev.createLead(customerPhone, { status: 'price_offered', address: 'ул. Лесная, 5' });
+  const theirs = await dev.createLead(other, { status: 'approved', number: '№ 6202' });
+  await signInListening(page, dev, service.url);
+  await dev.sendPush(customerPhone, { leadId: lead.id, title: 'Цена', body: 'Мастер оценил работу' });
+  await expect.poll(() => shownNotifications(page)).toHaveLength(1);
+
+  // Sign-out withdraws the device: the stream is closed and what is still shown goes.
+  await signOutThroughApp(page);
+  await expect.poll(() => dev.pushListeners(customerPhone)).toBe(0);
+  expect(
+    await page.evaluate(() => window.closedNotifications.has(window.shownNotifications[0] as Notification)),
+  ).toBe(true);
+  await signInHere(page, dev, other);
+  await expect.poll(() => dev.pushListeners(other)).toBe(1);
+  expect(await dev.sendPush(customerPhone, { leadId: lead.id, title: 'Цена', body: 'Ещё раз' })).toEqual({
+    devices: 1,
+    delivered: 0,
+  });
+  await dev.sendPush(other, { leadId: theirs.id, title: 'Мастер', body: 'Назначен' });
+  await expect.poll(() => shownNotifications(page)).toHaveLength(2);
+  expect((await shownNotifications(page))[1]).toMatchObject({ title: 'Мастер', body: 'Назначен' });
+
+  // A tap on the first customer's old notification opens nothing of that lead.
+  await tapNotification(page, 0);
+  await expect(page).toHaveURL(new RegExp(`/lead/${lead.id}$`));
+  const main = page.locator('.nav-page[data-place="top"]').getByRole('main');
+  await expect(main.getByRole('heading', { name: 'Ссылка устарела' })).toBeVisible();
+  await expect(main.getByText('ул. Лесная, 5')).toHaveCount(0);
+  await expect(main.getByRole('button', { name: 'Отменить заявку' })).toHaveCount(0);
 });
 
 test.describe('without notifications the device is not registered, silently', () => {

@@ -25,6 +25,7 @@ const damage: [string, string[]][] = [
     ],
   ],
   ['client_addresses', ['{', '{"address":"ул. Ленина"}', '[1,null,"a",{"address":5},[]]', 'null', deep]],
+  ['client_cache_phone', ['{"phone":"+79161234567"}', 'null', '', '\ud800', '+7 916 123-45-67']],
   ['stage', ['yes', '{"stage":true}', '1', 'TRUE ']],
 ];
 

@@ -3,6 +3,7 @@ import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 import type { ServiceContext } from './context.ts';
 import type { Realm } from './db/database.ts';
+import { onlyApiBodyTypes } from './http/api_body_types.ts';
 import { apiBase, isApiRequest, isUploadPath, refreshPaths } from './http/api_paths.ts';
 import { originOf } from './http/bearer.ts';
 import { guardChanges } from './http/guard_changes.ts';
@@ -49,6 +50,7 @@ export function createApp(context: ServiceContext): Hono {
   app.use('*', (c, next) =>
     isApiRequest(c.req.method, new URL(c.req.url).pathname) ? allowCors(c, next) : next(),
   );
+  app.use('*', onlyApiBodyTypes());
   app.use('*', (c, next) => {
     const path = new URL(c.req.url).pathname;
     return isApiRequest(c.req.method, path) && !isUploadPath(path) ? limitJson(c, next) : next();

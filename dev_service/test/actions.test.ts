@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { call, makeLead, startTestService, type TestService } from './service_fixture.ts';
+import { bearer, call, makeLead, signIn, startTestService, type TestService } from './service_fixture.ts';
 
 let t: TestService;
 
@@ -91,12 +91,15 @@ describe('the actions on a lead', () => {
     expect(answer.body.detail[0].loc).toEqual(['body', member]);
   });
 
-  it('works by the decimal id, and answers 404 on an expired link', async () => {
+  it('works by the decimal id for the owner, and answers 404 on an expired link without the token', async () => {
     const lead = await makeLead(t.url, { status: 'scheduled' }, { linkAgeDays: 8 });
     const byToken = await call(t.url, 'POST', `/api/v2/c/${lead.token}/cancel`, { reason: 'Долго ждать' });
     expect(byToken.status).toBe(404);
-    const byId = await call(t.url, 'POST', `/api/v2/c/${lead.id}/cancel`, { reason: 'Долго ждать' });
+    const owner = bearer(await signIn(t.url, '+79990000001'));
+    const byId = await call(t.url, 'POST', `/api/v2/c/${lead.id}/cancel`, { reason: 'Долго ждать' }, owner);
     expect(byId.status).toBe(200);
-    expect((await call(t.url, 'GET', `/api/v2/c/${lead.id}`)).body.status).toBe('cancelled');
+    expect((await call(t.url, 'GET', `/api/v2/c/${lead.id}`, undefined, owner)).body.status).toBe(
+      'cancelled',
+    );
   });
 });

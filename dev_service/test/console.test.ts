@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { statuses } from '../src/domain/statuses.ts';
-import { call, makeLead, startTestService, type TestService } from './service_fixture.ts';
+import { call, makeLead, ownLead, startTestService, type TestService } from './service_fixture.ts';
 
 let t: TestService;
 
@@ -73,7 +73,7 @@ describe('the operator console', () => {
   it('moves a lead, and the app sees the change on its next load', async () => {
     const lead = await makeLead(t.url);
     const base = `/operator/leads/${lead.id}`;
-    const detail = async () => (await call(t.url, 'GET', `/api/v2/c/${lead.id}`)).body;
+    const detail = async () => (await ownLead(t.url, lead.id)).body;
 
     const priced = await post(`${base}/price`, {
       amount: '2500',
@@ -138,7 +138,7 @@ describe('the operator console', () => {
       expect(answer.status).toBe(422);
       expect(await answer.text()).toContain('Окно 1: укажите дату и время начала');
     }
-    expect((await call(t.url, 'GET', `/api/v2/c/${lead.id}`)).body).toMatchObject({
+    expect((await ownLead(t.url, lead.id)).body).toMatchObject({
       status: 'new',
       slots: [],
     });
@@ -147,7 +147,7 @@ describe('the operator console', () => {
   it('takes the step of a lead whose id is written with a leading zero', async () => {
     const lead = await makeLead(t.url);
     expect((await post(`/operator/leads/0${lead.id}/status/done`, {})).status).toBe(303);
-    expect((await call(t.url, 'GET', `/api/v2/c/${lead.id}`)).body.status).toBe('done');
+    expect((await ownLead(t.url, lead.id)).body.status).toBe('done');
   });
 
   it('shows a mistake in a form on the page and leaves the lead alone', async () => {
@@ -155,6 +155,6 @@ describe('the operator console', () => {
     const answer = await post(`/operator/leads/${lead.id}/price`, { amount: 'много' });
     expect(answer.status).toBe(422);
     expect(await answer.text()).toContain('Сумма: укажите число');
-    expect((await call(t.url, 'GET', `/api/v2/c/${lead.id}`)).body.status).toBe('new');
+    expect((await ownLead(t.url, lead.id)).body.status).toBe('new');
   });
 });

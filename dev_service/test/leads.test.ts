@@ -3,6 +3,7 @@ import {
   bearer,
   call,
   makeLead,
+  ownLead,
   rawCall,
   signIn,
   startTestService,
@@ -78,10 +79,12 @@ describe('the leads list', () => {
 });
 
 describe('one lead by its key', () => {
-  it('is found by its link token and by its decimal id', async () => {
+  it('is found by its link token and, for its owner, by its decimal id', async () => {
     const lead = await makeLead(t.url, { title: 'Установка люстры' });
-    for (const key of [lead.token, String(lead.id)]) {
-      const answer = await call(t.url, 'GET', `/api/v2/c/${key}`);
+    for (const answer of [
+      await call(t.url, 'GET', `/api/v2/c/${lead.token}`),
+      await ownLead(t.url, lead.id),
+    ]) {
       expect(answer.status).toBe(200);
       expect(answer.body).toMatchObject({
         id: lead.id,
@@ -110,9 +113,9 @@ describe('one lead by its key', () => {
     expect(typeof answer.body.detail).toBe('string');
   });
 
-  it('keeps opening by id after the link expired', async () => {
+  it('keeps opening by id for its owner after the link expired', async () => {
     const lead = await makeLead(t.url, {}, { linkAgeDays: 30 });
-    expect((await call(t.url, 'GET', `/api/v2/c/${lead.id}`)).status).toBe(200);
+    expect((await ownLead(t.url, lead.id)).status).toBe(200);
   });
 
   it('gives back exactly the members the test API set, "$absent" ones left out', async () => {
@@ -150,7 +153,7 @@ describe('a new lead', () => {
   it('is made with status "new", the catalogue title and the direction of the work', async () => {
     const made = await call(t.url, 'POST', '/api/v2/leads', newLead());
     expect(made.status).toBe(201);
-    const answer = await call(t.url, 'GET', `/api/v2/c/${made.body.id}`);
+    const answer = await ownLead(t.url, made.body.id);
     expect(answer.body).toMatchObject({
       status: 'new',
       status_text: 'Новая',
@@ -180,7 +183,7 @@ describe('a new lead', () => {
       '/api/v2/leads',
       newLead({ description: 'Что-то стучит', service: 'master' }),
     );
-    const record = (await call(t.url, 'GET', `/api/v2/c/${made.body.id}`)).body;
+    const record = (await ownLead(t.url, made.body.id)).body;
     expect(record).not.toHaveProperty('title');
     expect(record.service_name).toBe('Мастер на час');
   });
@@ -234,7 +237,11 @@ describe('a new lead', () => {
   });
 
   it('answers 422 to a body that is not a JSON object', async () => {
-    const answer = await fetch(`${t.url}/api/v2/leads`, { method: 'POST', body: '[1, 2' });
+    const answer = await fetch(`${t.url}/api/v2/leads`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: '[1, 2',
+    });
     expect(answer.status).toBe(422);
     expect(((await answer.json()) as { detail: { msg: string }[] }).detail[0]?.msg).toBeTruthy();
   });

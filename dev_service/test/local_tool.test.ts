@@ -1,5 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { call, makeLead, rawCall, startTestService, type TestService } from './service_fixture.ts';
+import {
+  bearer,
+  call,
+  makeLead,
+  ownLead,
+  rawCall,
+  signIn,
+  startTestService,
+  type TestService,
+} from './service_fixture.ts';
 
 let t: TestService;
 
@@ -103,9 +112,53 @@ describe('requests of the test API that change data', () => {
   });
 });
 
+describe('requests of the API that change something', () => {
+  const phone = '+79990000001';
+  // What a page of another site can post without asking the browser first.
+  const bodies: [string, string, string][] = [
+    ['text/plain', 'text/plain;charset=UTF-8', '{"phone":"+79990000001"}'],
+    ['a form', 'application/x-www-form-urlencoded', 'phone=%2B79990000001'],
+    ['no type', '', '{"phone":"+79990000001"}'],
+  ];
+
+  it.each(bodies)('refuse a body sent as %s with 415, and nothing changes', async (_, type, body) => {
+    const lead = await makeLead(t.url, { status: 'scheduled' });
+    const access = await signIn(t.url, phone);
+    const paths = [
+      '/api/v2/otp/send',
+      '/api/v2/c/login',
+      `/api/v2/c/${lead.token}/cancel`,
+      '/api/v2/leads',
+      '/api/v2/c/devices',
+      '/api/v2/uploads',
+      '/stage/api/v2/c/devices',
+    ];
+    for (const path of paths) {
+      const headers = { ...bearer(access), ...(type === '' ? {} : { 'Content-Type': type }) };
+      const answer = await rawCall(t.url, 'POST', path, headers, body);
+      expect([path, answer.status]).toEqual([path, 415]);
+      expect(typeof JSON.parse(answer.text).detail).toBe('string');
+    }
+    expect((await ownLead(t.url, lead.id)).body.status).toBe('scheduled');
+    expect((await call(t.url, 'GET', `/dev/otp?phone=${encodeURIComponent(phone)}`)).status).toBe(404);
+    expect((await call(t.url, 'GET', `/dev/devices?phone=${encodeURIComponent(phone)}`)).body.items).toEqual(
+      [],
+    );
+    expect((await call(t.url, 'GET', '/dev/leads')).body.items).toHaveLength(1);
+  });
+
+  it('take JSON, and an upload only as multipart', async () => {
+    const access = await signIn(t.url, phone);
+    const json = { ...bearer(access), 'Content-Type': 'application/json; charset=utf-8' };
+    const device = '{"platform":"android","fcm_token":"web-1","app_version":"1.0.0+1"}';
+    expect((await rawCall(t.url, 'POST', '/api/v2/c/devices', json, device)).status).toBe(200);
+    expect((await rawCall(t.url, 'POST', '/api/v2/uploads', json, '{}')).status).toBe(415);
+  });
+});
+
 describe('steps of the operator console', () => {
   const step = (id: number) => `/operator/leads/${id}/status/cancelled`;
-  const status = async (id: number) => (await call(t.url, 'GET', `/api/v2/c/${id}`)).body.status;
+  const status = async (id: number) => (await ownLead(t.url, id)).body.status;
   const tokenOf = async (id: number) =>
     /name="_token" value="([^"]+)"/.exec(await (await fetch(`${t.url}/operator/leads/${id}`)).text())?.[1] ??
     '';
@@ -143,7 +196,7 @@ describe('steps of the operator console', () => {
       (await rawCall(t.url, 'POST', `/operator/leads/${second.id}/enroute`, json, '{"eta":7}')).status,
     ).toBe(303);
     expect(await status(first.id)).toBe('cancelled');
-    expect((await call(t.url, 'GET', `/api/v2/c/${second.id}`)).body).toMatchObject({
+    expect((await ownLead(t.url, second.id)).body).toMatchObject({
       status: 'enroute',
       enroute_eta_min: 7,
     });

@@ -23,8 +23,8 @@ afterEach(async () => {
 const customer = '+79990000001';
 const other = '+79990000002';
 
-/** Registers a device token for the customer, as the app does after sign-in. */
-async function register(phone: string, token: string, stage = false) {
+/** Registers a device token for the customer, as the app does after sign-in; answers the access token. */
+async function register(phone: string, token: string, stage = false): Promise<string> {
   const access = await signIn(t.url, phone, stage);
   const path = `${stage ? '/stage' : ''}/api/v2/c/devices`;
   const answer = await call(
@@ -35,15 +35,16 @@ async function register(phone: string, token: string, stage = false) {
     bearer(access),
   );
   expect(answer.status).toBe(200);
+  return access;
 }
 
-/** The device's event stream as the web build opens it; `next` answers the next message. */
-async function listen(token: string) {
+const streamPath = (token: string) => `/dev/push/stream?token=${encodeURIComponent(token)}`;
+
+/** The device's event stream as the web build opens it, signed in; `next` answers the next message. */
+async function listen(token: string, access: string) {
   const abort = new AbortController();
   streams.push(abort);
-  const answer = await fetch(`${t.url}/dev/push/stream?token=${encodeURIComponent(token)}`, {
-    signal: abort.signal,
-  });
+  const answer = await fetch(t.url + streamPath(token), { headers: bearer(access), signal: abort.signal });
   expect([answer.status, answer.headers.get('content-type')]).toEqual([200, 'text/event-stream']);
   const reader = (answer.body as ReadableStream<Uint8Array>).pipeThrough(new TextDecoderStream()).getReader();
   let buffered = '';
@@ -76,14 +77,12 @@ const listeners = async (phone: string) =>
 
 describe('pushes to the web build', () => {
   it('reach every listening device of the customer, and no one else', async () => {
-    await register(customer, 'web-a');
+    const access = await register(customer, 'web-a');
     await register(customer, 'web-asleep');
-    await register(other, 'web-b');
-    await register(customer, 'web-stage', true);
-    const a = await listen('web-a');
-    const aSecondTab = await listen('web-a');
-    const b = await listen('web-b');
-    const stage = await listen('web-stage');
+    const b = await listen('web-b', await register(other, 'web-b'));
+    const stage = await listen('web-stage', await register(customer, 'web-stage', true));
+    const a = await listen('web-a', access);
+    const aSecondTab = await listen('web-a', access);
     expect(await listeners(customer)).toEqual({ devices: 2, listening: 1 });
 
     const sent = await push({ phone: customer, lead_id: 42, title: 'Цена', body: 'Оценка готова' });
@@ -110,15 +109,13 @@ describe('pushes to the web build', () => {
     ['no lead', { title: 'Т' }, {}, { title: 'Т', body: null }],
     ['no notification part', { lead_id: 7, notification: false }, { lead_id: '7' }, null],
   ])('send %s as the push service would', async (_case, fields, data, notification) => {
-    await register(customer, 'web-a');
-    const a = await listen('web-a');
+    const a = await listen('web-a', await register(customer, 'web-a'));
     await push({ phone: customer, ...fields });
     expect(await a.next()).toEqual({ data, notification });
   });
 
   it('stop reaching a device whose stream closed', async () => {
-    await register(customer, 'web-a');
-    const a = await listen('web-a');
+    const a = await listen('web-a', await register(customer, 'web-a'));
     a.close();
     await expect.poll(() => listeners(customer)).toEqual({ devices: 1, listening: 0 });
     expect((await push({ phone: customer, lead_id: 1 })).body).toEqual({ devices: 1, delivered: 0 });
@@ -135,7 +132,7 @@ describe('pushes to the web build', () => {
   });
 
   it('refuse a push sent from another site or not as JSON, and a stream without a token', async () => {
-    await register(customer, 'web-a');
+    const access = await register(customer, 'web-a');
     const body = JSON.stringify({ phone: customer, lead_id: 1 });
     const json = { 'Content-Type': 'application/json' };
     expect(
@@ -144,13 +141,29 @@ describe('pushes to the web build', () => {
     expect((await rawCall(t.url, 'POST', '/dev/push', { 'Content-Type': 'text/plain' }, body)).status).toBe(
       415,
     );
-    expect((await call(t.url, 'GET', '/dev/push/stream')).status).toBe(422);
+    expect((await call(t.url, 'GET', '/dev/push/stream', undefined, bearer(access))).status).toBe(422);
+  });
+
+  it('open a stream only for a signed-in customer, who hears only their own pushes on it', async () => {
+    // One browser, two customers one after the other: both registered the same device token.
+    const first = await register(customer, 'web-shared');
+    const second = await register(other, 'web-shared');
+    for (const headers of [{}, bearer('forged'), { Authorization: first }]) {
+      const refused = await call(t.url, 'GET', streamPath('web-shared'), undefined, headers);
+      expect(refused.status).toBe(401);
+    }
+    const heard = await listen('web-shared', second);
+    expect(await listeners(customer)).toEqual({ devices: 1, listening: 0 });
+    expect((await push({ phone: customer, lead_id: 1 })).body).toEqual({ devices: 1, delivered: 0 });
+    expect((await push({ phone: other, lead_id: 2 })).body).toEqual({ devices: 1, delivered: 1 });
+    expect(await heard.next()).toMatchObject({ data: { lead_id: '2' } });
+    expect(first).not.toBe(second);
   });
 
   it('are off outside development mode', async () => {
     await t.close();
     t = await startTestService(['--memory']);
-    expect((await call(t.url, 'GET', '/dev/push/stream?token=web-a')).status).toBe(404);
+    expect((await call(t.url, 'GET', streamPath('web-a'), undefined, bearer('any'))).status).toBe(404);
   });
 });
 
@@ -166,9 +179,8 @@ describe('the console’s push', () => {
 
   it('sends a push about the lead to its customer and says how many devices got it', async () => {
     const lead = await makeLead(t.url);
-    await register(customer, 'web-a');
+    const a = await listen('web-a', await register(customer, 'web-a'));
     await register(customer, 'web-b');
-    const a = await listen('web-a');
     const sent = await postForm(lead.id, { title: 'Заявка', body: 'Цена предложена' });
     expect(sent.status).toBe(303);
     expect(await a.next()).toEqual({

@@ -98,6 +98,11 @@ export async function signIn(url: string, phone: string, stage = false): Promise
   return answer.body.access as string;
 }
 
+/** The lead as its owner's app loads it by the lead key, signed in (the customer of `makeLead`). */
+export async function ownLead(url: string, key: number | string, phone = '+79990000001'): Promise<Answer> {
+  return call(url, 'GET', `/api/v2/c/${key}`, undefined, bearer(await signIn(url, phone)));
+}
+
 /** Makes a lead through the test API. */
 export async function makeLead(
   url: string,

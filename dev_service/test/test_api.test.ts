@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { statuses } from '../src/domain/statuses.ts';
-import { call, makeLead, startTestService, type TestService } from './service_fixture.ts';
+import { call, makeLead, ownLead, startTestService, type TestService } from './service_fixture.ts';
 
 let t: TestService;
 
@@ -65,7 +65,7 @@ describe('leads made by the test API', () => {
       expect(made.body).toMatchObject({ id: expect.any(Number), token: expect.any(String) });
       const { title: _, ...shown } = odd;
       for (const key of [made.body.token, String(made.body.id)]) {
-        const record = (await call(t.url, 'GET', `/api/v2/c/${key}`)).body;
+        const record = (await ownLead(t.url, key)).body;
         expect(record).toMatchObject(shown);
         expect(record).not.toHaveProperty('title');
         if (status === '$absent') expect(record).not.toHaveProperty('status');

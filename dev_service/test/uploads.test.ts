@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { bearer, call, signIn, startTestService, type TestService } from './service_fixture.ts';
+import { bearer, call, ownLead, signIn, startTestService, type TestService } from './service_fixture.ts';
 
 let t: TestService;
 let token: string;
@@ -30,34 +30,68 @@ async function upload(
   return { status: answer.status, body: (await answer.json()) as Record<string, unknown> };
 }
 
+/** A new lead of the customer with these photos. */
+function newLead(photos: string[], phone = '+79990000001') {
+  return {
+    phone,
+    service: 'elektrik',
+    description: 'Замена розетки',
+    address: 'Москва, ул. Лесная, 5',
+    entrance: null,
+    floor: null,
+    intercom: null,
+    desired: { kind: 'asap' },
+    photos,
+    consent: true,
+    src: 'app',
+    device: 'app',
+  };
+}
+
 describe('photo uploads', () => {
   it('stores a photo, answers its token, and the lead made with it shows it', async () => {
     const stored = await upload(png());
     expect(stored.status).toBe(200);
     expect(typeof stored.body.token).toBe('string');
 
-    const lead = await call(t.url, 'POST', '/api/v2/leads', {
-      phone: '+79990000001',
-      service: 'elektrik',
-      description: 'Замена розетки',
-      address: 'Москва, ул. Лесная, 5',
-      entrance: null,
-      floor: null,
-      intercom: null,
-      desired: { kind: 'asap' },
-      photos: [stored.body.token],
-      consent: true,
-      src: 'app',
-      device: 'app',
-    });
+    const lead = await call(t.url, 'POST', '/api/v2/leads', newLead([stored.body.token as string]));
     expect(lead.status).toBe(201);
-    const record = (await call(t.url, 'GET', `/api/v2/c/${lead.body.id}`)).body;
+    const record = (await ownLead(t.url, lead.body.id)).body;
     const thumb = record.photos[0].thumb_url as string;
     expect(thumb).toBe(`${t.url}/files/${stored.body.token}`);
     const image = await fetch(thumb);
     expect(image.status).toBe(200);
     expect(image.headers.get('content-type')).toBe('image/png');
     expect(new Uint8Array(await image.arrayBuffer())).toEqual(png());
+  });
+
+  it('goes with one lead of the customer who uploaded it, once', async () => {
+    const own = bearer(token);
+    const other = '+79990000002';
+    const theirs = bearer(await signIn(t.url, other));
+    const mine = (await upload(png())).body.token as string;
+    const second = (await upload(png())).body.token as string;
+    // Another customer naming it, signed in or not, then the same photo twice in one lead.
+    for (const headers of [theirs, {}]) {
+      const answer = await call(t.url, 'POST', '/api/v2/leads', newLead([mine], other), headers);
+      expect([answer.status, answer.body.detail[0].msg]).toEqual([
+        422,
+        'Фото: фото не найдено, загрузите его снова',
+      ]);
+    }
+    const twice = await call(t.url, 'POST', '/api/v2/leads', newLead([mine, mine]), own);
+    expect([twice.status, twice.body.detail[0].msg]).toEqual([422, 'Фото: одно фото приложено дважды']);
+
+    expect((await call(t.url, 'POST', '/api/v2/leads', newLead([mine]), own)).status).toBe(201);
+    const again = await call(t.url, 'POST', '/api/v2/leads', newLead([second, mine]), own);
+    expect([again.status, again.body.detail[0].msg]).toEqual([
+      422,
+      'Фото: фото уже приложено к другой заявке, загрузите его снова',
+    ]);
+    // The refused lead took nothing: its other photo is still free.
+    expect((await call(t.url, 'POST', '/api/v2/leads', newLead([second]), own)).status).toBe(201);
+    const leads = (await call(t.url, 'GET', `/dev/leads?phone=${encodeURIComponent(other)}`)).body.items;
+    expect(leads).toEqual([]);
   });
 
   it.each([

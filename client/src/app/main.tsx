@@ -15,7 +15,11 @@ import { preloadPage } from './pages/pages.tsx';
 import { TarvikClientApp } from './TarvikClientApp.tsx';
 
 async function main() {
-  const platform = capacitorPlatform({ version: buildSettings.appVersion, build: buildSettings.buildNumber });
+  const platform = capacitorPlatform({
+    web: { version: buildSettings.appVersion, build: buildSettings.buildNumber },
+    // Asked for only once the session has started push messaging, long after the Api is made.
+    authorization: () => api.authorization,
+  });
   setMessaging(platform.messaging);
   setLocalNotifications(platform.localNotifications);
   // The setting may change while the app is in the background.
@@ -28,12 +32,14 @@ async function main() {
     prefs: platform.prefs,
     secure: platform.secure,
   });
-  const cache = new ClientCache(platform.prefs);
+  // The copies on the phone are the signed-in customer's; the session is made next.
+  const cache = new ClientCache(platform.prefs, () => session.account);
   const session = new ClientSession(api, platform.prefs, {
     supportPhone: buildSettings.supportPhone,
     appInfo: platform.appInfo,
     cache,
     productionBaseUrl: buildSettings.baseUrl,
+    otherWindows: platform.otherWindows,
   });
   const leads = new ClientLeads(api, session, cache);
 

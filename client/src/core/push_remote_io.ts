@@ -19,6 +19,8 @@ const _timeIdSpan = 100_000;
 let _messaging: Messaging | null = null;
 let _onOpen: ((leadId: string) => void) | null = null;
 let _onToken: ((token: string) => Promise<void>) | null = null;
+/** The withdrawal of the last sign-out, which a new start waits for. */
+let _withdrawing: Promise<void> = Promise.resolve();
 
 /**
  * The lead of a message tapped while no open callback was installed; the app root takes it
@@ -43,6 +45,8 @@ export async function initRemotePush(callbacks: RemotePushCallbacks): Promise<st
   const messaging = _messaging;
   if (messaging === null) return null;
   try {
+    // A token asked for while the last one is being deleted could be that one.
+    await _withdrawing;
     if ((await messaging.requestPermission()) === 'denied') return null;
     messaging.onTapped(_handleOpen);
     messaging.onMessage(_showForeground);
@@ -54,6 +58,18 @@ export async function initRemotePush(callbacks: RemotePushCallbacks): Promise<st
   } catch {
     return null;
   }
+}
+
+/**
+ * Withdraws this device when the customer signs out: new tokens go nowhere until the next start,
+ * and the messaging facility deletes the token and what is still shown. Never fails.
+ */
+export function stopRemotePush(): Promise<void> {
+  _onToken = null;
+  const messaging = _messaging;
+  if (messaging === null) return _withdrawing;
+  _withdrawing = _withdrawing.then(() => messaging.withdraw()).catch(() => {});
+  return _withdrawing;
 }
 
 /** Answers the pending lead as its decimal text, once, and clears it. */

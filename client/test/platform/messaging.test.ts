@@ -10,7 +10,15 @@ type _Event = 'tokenReceived' | 'notificationReceived' | 'notificationActionPerf
 /** The plugin's part, with its events fired by the test. `held` is delivered as a listener is added. */
 function fakePlugin(options: { receive?: string; token?: string; failing?: boolean; held?: unknown } = {}) {
   const listeners = new Map<_Event, ((event: never) => void)[]>();
+  const calls: string[] = [];
   const plugin = {
+    deleteToken: async () => {
+      calls.push('deleteToken');
+      if (options.failing) throw new Error('no Google Play services');
+    },
+    removeAllDeliveredNotifications: async () => {
+      calls.push('removeAllDeliveredNotifications');
+    },
     requestPermissions: async () => {
       if (options.failing) throw new Error('UNIMPLEMENTED');
       return { receive: options.receive ?? 'granted' };
@@ -29,7 +37,7 @@ function fakePlugin(options: { receive?: string; token?: string; failing?: boole
   const fire = (event: _Event, payload: unknown) => {
     for (const listener of listeners.get(event) ?? []) listener(payload as never);
   };
-  return { plugin, listeners, fire };
+  return { plugin, listeners, fire, calls };
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -51,6 +59,14 @@ describe('CapacitorMessaging', () => {
     expect(await messaging.token()).toBeNull();
     expect(() => messaging.onTapped(() => {})).not.toThrow();
     await flush();
+  });
+
+  it('withdrawn, deletes the token and clears the shade, even when the token cannot be deleted', async () => {
+    for (const failing of [false, true]) {
+      const { plugin, calls } = fakePlugin({ failing });
+      await expect(new CapacitorMessaging(plugin).withdraw()).resolves.toBeUndefined();
+      expect(calls).toEqual(['deleteToken', 'removeAllDeliveredNotifications']);
+    }
   });
 
   it('answers an empty token as none', async () => {

@@ -1,5 +1,6 @@
 // The development web build's push and local notifications, over the browser's Notification API.
-import { describe, expect, it } from 'vitest';
+import { closeServers, startServer } from '@tarvik/service/testing';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { NotificationApiLike } from '../../src/core/platform/browser_notifications.ts';
 import { BrowserLocalNotifications } from '../../src/core/platform/local_notifications_browser.ts';
 import type { PushMessage } from '../../src/core/platform/messaging.ts';
@@ -32,11 +33,24 @@ function fakeNotifications(permission = 'granted', behaviour: { answer?: string;
 }
 
 function fakeStreams() {
-  const opened: { url: string; stream: EventSourceLike }[] = [];
-  const openStream = (url: string) => {
-    const stream: EventSourceLike = { onmessage: null, close: () => {} };
-    opened.push({ url, stream });
-    return stream;
+  const opened: {
+    url: string;
+    headers: () => Record<string, string>;
+    stream: EventSourceLike;
+    closed: boolean;
+  }[] = [];
+  const openStream = (url: string, headers: () => Record<string, string>) => {
+    const entry = {
+      url,
+      headers,
+      closed: false,
+      stream: { onmessage: null, close: () => {} } as EventSourceLike,
+    };
+    entry.stream.close = () => {
+      entry.closed = true;
+    };
+    opened.push(entry);
+    return entry.stream;
   };
   const send = (data: unknown) =>
     opened[0]?.stream.onmessage?.(
@@ -47,18 +61,29 @@ function fakeStreams() {
 
 function storage(initial: Record<string, string> = {}) {
   const values = new Map(Object.entries(initial));
-  return { values, getItem: (key: string) => values.get(key) ?? null, setItem: values.set.bind(values) };
+  return {
+    values,
+    getItem: (key: string) => values.get(key) ?? null,
+    setItem: values.set.bind(values),
+    removeItem: (key: string) => void values.delete(key),
+  };
 }
 
 function devMessaging(
-  overrides: { notifications?: NotificationApiLike | null; store?: ReturnType<typeof storage> } = {},
+  overrides: {
+    notifications?: NotificationApiLike | null;
+    store?: ReturnType<typeof storage>;
+    authorization?: { value: string | null };
+  } = {},
 ) {
   const streams = fakeStreams();
   const notifications = fakeNotifications();
   const store = overrides.store ?? storage();
+  const authorization = overrides.authorization ?? { value: 'Bearer a1' };
   const messaging = new DevServiceMessaging({
     baseUrl: 'http://127.0.0.1:8811/',
     appName: 'Тарвик',
+    authorization: () => authorization.value,
     storage: store,
     openStream: streams.openStream,
     notifications: overrides.notifications === undefined ? notifications.api : overrides.notifications,
@@ -67,7 +92,7 @@ function devMessaging(
   const tapped: PushMessage[] = [];
   messaging.onMessage((message) => received.push(message));
   messaging.onTapped((message) => tapped.push(message));
-  return { messaging, streams, shown: notifications.shown, store, received, tapped };
+  return { messaging, streams, shown: notifications.shown, store, received, tapped, authorization };
 }
 
 describe('DevServiceMessaging', () => {
@@ -92,11 +117,51 @@ describe('DevServiceMessaging', () => {
       setItem: () => {
         throw new Error('SecurityError');
       },
+      removeItem: () => {
+        throw new Error('SecurityError');
+      },
     };
     const { messaging, streams } = devMessaging({ store: broken });
     const token = await messaging.token();
     expect(await messaging.token()).toBe(token);
     expect(streams.opened[0]?.url).toContain(token);
+  });
+
+  it('opens its stream with the signed-in customer’s token, asked for at each connection', () => {
+    const { streams, authorization } = devMessaging();
+    expect(streams.opened[0]?.headers()).toEqual({ Authorization: 'Bearer a1' });
+    authorization.value = 'Bearer a2';
+    expect(streams.opened[0]?.headers()).toEqual({ Authorization: 'Bearer a2' });
+
+    // Signed out, it opens none.
+    const signedOut = devMessaging({ authorization: { value: null } });
+    expect(signedOut.streams.opened).toEqual([]);
+  });
+
+  it('withdrawn, closes its stream, forgets its token and what is shown; then listens afresh', async () => {
+    const { messaging, streams, store, shown } = devMessaging();
+    const first = await messaging.token();
+    streams.send({ data: { lead_id: '42' }, notification: { title: 'Цена', body: 'Б' } });
+    await messaging.withdraw();
+    expect([streams.opened[0]?.closed, store.values.has(devPushTokenKey), shown[0]?.closed]).toEqual([
+      true,
+      false,
+      true,
+    ]);
+
+    messaging.onTapped(() => {});
+    const second = await messaging.token();
+    expect(second).not.toBe(first);
+    expect(streams.opened.map(({ url }) => url.endsWith(second))).toEqual([false, true]);
+    expect(store.values.get(devPushTokenKey)).toBe(second);
+  });
+
+  it('withdrawn, leaves a token another tab has kept meanwhile', async () => {
+    const { messaging, store } = devMessaging();
+    await messaging.token();
+    store.values.set(devPushTokenKey, 'web-of-another-tab');
+    await messaging.withdraw();
+    expect(store.values.get(devPushTokenKey)).toBe('web-of-another-tab');
   });
 
   it('shows a message with a notification part, a newer one about the same lead under the same tag', () => {
@@ -156,6 +221,32 @@ describe('DevServiceMessaging', () => {
       await devMessaging({ notifications: fakeNotifications('denied').api }).messaging.requestPermission(),
     ).toBe('denied');
     expect(await devMessaging({ notifications: null }).messaging.requestPermission()).toBe('denied');
+  });
+});
+
+describe('DevServiceMessaging over a real event stream', () => {
+  afterEach(closeServers);
+
+  it('sends the token with the stream’s request and hears what it streams', async () => {
+    const server = await startServer((_, res) => {
+      res.writeHead(200, { 'Content-Type': 'text/event-stream' });
+      res.write('retry: 50\n\ndata: {"data":{"lead_id":"42"}}\n\n');
+    });
+    const received: PushMessage[] = [];
+    const messaging = new DevServiceMessaging({
+      baseUrl: server.url,
+      appName: 'Тарвик',
+      authorization: () => 'Bearer a1',
+      storage: storage(),
+      notifications: null,
+    });
+    messaging.onMessage((message) => received.push(message));
+    await vi.waitFor(() => expect(received).toEqual([{ data: { lead_id: '42' }, notification: null }]));
+    const token = await messaging.token();
+    expect(server.seen.map(({ path, headers }) => [path, headers.authorization, headers.accept])).toEqual([
+      [`/dev/push/stream?token=${token}`, 'Bearer a1', 'text/event-stream'],
+    ]);
+    await messaging.withdraw();
   });
 });
 

@@ -238,6 +238,23 @@ describe('initRemotePush', () => {
     expect(opened).toEqual(['42']);
   });
 
+  it('stopped at sign-out, withdraws the device; new tokens go nowhere until the next start', async () => {
+    const { push, messaging, tokens, callbacks } = await start();
+    await push.initRemotePush(callbacks);
+    await push.stopRemotePush();
+    expect(messaging.withdrawals).toBe(1);
+    messaging.refreshToken('fcm-2');
+    await settle();
+    expect(tokens).toEqual(['fcm-1']);
+
+    // Started at once again, it asks for the token only once the withdrawal is done.
+    const withdrawn = push.stopRemotePush();
+    const next = push.initRemotePush(callbacks);
+    await withdrawn;
+    expect(await next).toBe('fcm-2-after-2');
+    expect(tokens).toEqual(['fcm-1', 'fcm-2-after-2']);
+  });
+
   it('without a messaging facility answers null but installs the open callback', async () => {
     vi.resetModules();
     const push = await import('../../src/core/push_remote_io.ts');

@@ -52,12 +52,12 @@ function serveAction(suffix: string, answer: Answer | (() => Promise<Answer>) = 
 }
 
 /**
- * A signed-in session (token "A1") with its leads store, and the lead screen's model over them;
- * the reason sheet answers `reason` (null: closed without a choice).
+ * A signed-in session (token "A1"; none with `signedOut`) with its leads store, and the lead
+ * screen's model over them; the reason sheet answers `reason` (null: closed without a choice).
  */
-async function setup(options: { reason?: string | null } = {}) {
+async function setup(options: { reason?: string | null; signedOut?: boolean } = {}) {
   const prefs = new MemoryStore();
-  const api = makeApi(service.baseUrl, prefs, new MemoryStore({ access: 'A1' }));
+  const api = makeApi(service.baseUrl, prefs, new MemoryStore(options.signedOut ? {} : { access: 'A1' }));
   const cache = new ClientCache(prefs);
   const session = new ClientSession(api, prefs, { supportPhone: '', appInfo: new MemoryAppInfo(), cache });
   const leads = new ClientLeads(api, session, cache);
@@ -108,34 +108,41 @@ async function until(condition: () => boolean) {
   expect(condition()).toBe(true);
 }
 
-/** Every request of the lead's own paths went without the customer's token. */
-function expectNoCredentials() {
+/** Every request of the lead's own paths carried the customer's token ("A1"), or none signed out. */
+function expectCredentials(authorization: string | null = 'Bearer A1') {
   const own = service.requests.filter((r) => r.path.startsWith(leadPath));
   expect(own.length).toBeGreaterThan(0);
-  expect(own.map((r) => r.headers.authorization)).toEqual(own.map(() => undefined));
+  expect(own.map((r) => r.headers.authorization ?? null)).toEqual(own.map(() => authorization));
 }
 
 describe('loading the lead', () => {
-  // Legend: the first answer → what the screen shows, and the error text it holds.
-  const cases: [string, Answer, ReturnType<typeof leadDetailShows>, string | null][] = [
-    ['a lead record', { json: { status: 'approved' } }, 'lead', null],
-    ['a JSON list', { json: [{ status: 'approved' }] }, 'error', 'Сервер не отвечает, попробуйте ещё раз'],
-    ['an HTML page with 200', { raw: '<html>ok</html>' }, 'error', 'Сервер не отвечает, попробуйте ещё раз'],
-    ['a JSON text', { json: 'lead' }, 'error', 'Сервер не отвечает, попробуйте ещё раз'],
-    ['404', { status: 404, json: { detail: 'Не найдено' } }, 'expired', null],
-    ['500 with a detail', { status: 500, json: { detail: 'Тестовая ошибка' } }, 'error', 'Тестовая ошибка'],
-    ['401, an ordinary error here', { status: 401, json: { detail: 'Нет доступа' } }, 'error', 'Нет доступа'],
+  // Legend: signed in or out, the first answer → what the screen shows, the error text it holds,
+  // and whether the customer is signed in afterwards.
+  const ended = 'Сессия истекла, войдите снова';
+  // biome-ignore format: a table of cases, one line each
+  const cases: [string, 'in' | 'out', Answer, ReturnType<typeof leadDetailShows>, string | null, boolean][] = [
+    ['a lead record', 'in', { json: { status: 'approved' } }, 'lead', null, true],
+    ['a lead record', 'out', { json: { status: 'approved' } }, 'lead', null, false],
+    ['a JSON list', 'in', { json: [{ status: 'approved' }] }, 'error', 'Сервер не отвечает, попробуйте ещё раз', true],
+    ['an HTML page with 200', 'in', { raw: '<html>ok</html>' }, 'error', 'Сервер не отвечает, попробуйте ещё раз', true],
+    ['a JSON text', 'in', { json: 'lead' }, 'error', 'Сервер не отвечает, попробуйте ещё раз', true],
+    ['404', 'in', { status: 404, json: { detail: 'Не найдено' } }, 'expired', null, true],
+    ['404', 'out', { status: 404, json: { detail: 'Не найдено' } }, 'expired', null, false],
+    ['500 with a detail', 'in', { status: 500, json: { detail: 'Тестовая ошибка' } }, 'error', 'Тестовая ошибка', true],
+    ['401: the session has ended', 'in', { status: 401, json: { detail: 'Нет доступа' } }, 'error', ended, false],
+    ['401 signed out, an ordinary error', 'out', { status: 401, json: { detail: 'Нет доступа' } }, 'error', 'Нет доступа', false],
   ];
 
-  it.each(cases)('%s: %s', async (_, answer, shows, error) => {
+  it.each(cases)('%s, signed %s', async (_, signed, answer, shows, error, on) => {
     serveLead(answer, { answer: true });
-    const { model, session, api, unauthorized } = await setup();
+    const { model, session, unauthorized } = await setup({ signedOut: signed === 'out' });
     await opened(model);
     expect(leadDetailShows(model.state)).toBe(shows);
     expect(model.state.error).toBe(error);
     expect(model.state.lead).toEqual(shows === 'lead' ? answer.json : null);
-    expectNoCredentials();
-    expect([session.auth, api.accessToken, unauthorized()]).toEqual([ClientAuth.active, 'A1', 0]);
+    expectCredentials(signed === 'in' ? 'Bearer A1' : null);
+    const endedHere = signed === 'in' && !on ? 1 : 0;
+    expect([session.auth === ClientAuth.active, unauthorized()]).toEqual([on, endedHere]);
   });
 
   it('loads once for a view made twice, and the answer still applies', async () => {
@@ -234,7 +241,7 @@ describe('an answer on the lead', () => {
     list.release();
     await until(() => leads.items.length === 1);
     expect(leadsLoading).toEqual([false]);
-    expectNoCredentials();
+    expectCredentials();
   });
 
   // Legend: the action, its failure → the toast; no refresh after a failure, and the session stays.
@@ -246,7 +253,7 @@ describe('an answer on the lead', () => {
       { status: 409, json: { detail: 'Мастер уже на месте, отменить заявку нельзя' } },
       'Мастер уже на месте, отменить заявку нельзя',
     ],
-    ['a rating answered 401', (m) => m._rate(4), 'rate', { status: 401, json: {} }, 'Ошибка 401'],
+    ['a rating answered 403', (m) => m._rate(4), 'rate', { status: 403, json: {} }, 'Ошибка 403'],
     ['a slot answered 404', (m) => m._chooseSlot(7), 'slot', { status: 404, json: {} }, 'Ошибка 404'],
   ];
 
@@ -267,7 +274,7 @@ describe('an answer on the lead', () => {
     ]);
     expect(log.indexOf(sent)).toBeLessThan(log.indexOf(`toast ${text}`));
     expect([session.auth, unauthorized()]).toEqual([ClientAuth.active, 0]);
-    expectNoCredentials();
+    expectCredentials();
   });
 
   it.each([

@@ -167,10 +167,11 @@ describe('ClientCache addresses', () => {
     expect(await cache.addresses()).toEqual([address('Мира, 3')]);
   });
 
-  it('clear removes the leads and the addresses and nothing else', async () => {
+  it('clear removes the leads, the addresses and whose they were, and nothing else', async () => {
     const prefs = new MemoryStore({
       client_leads: '{"at":"2026-03-01T14:05:09.123","items":[]}',
       client_addresses: '[]',
+      client_cache_phone: '+79990000000',
       client_phone: '+79990000000',
       theme: '2',
     });
@@ -179,5 +180,64 @@ describe('ClientCache addresses', () => {
     expect(await cache.readLeads()).toBeNull();
     expect(await cache.addresses()).toEqual([]);
     expect(Object.fromEntries(prefs.values)).toEqual({ client_phone: '+79990000000', theme: '2' });
+  });
+});
+
+describe('ClientCache of one account', () => {
+  const a = '+79990000001';
+  const b = '+79990000002';
+
+  /** A cache whose signed-in account the test switches; null: nobody is signed in. */
+  function accountCache(prefs = new MemoryStore()) {
+    const account: { phone: string | null } = { phone: a };
+    return { prefs, account, cache: new ClientCache(prefs, () => account.phone) };
+  }
+
+  it('reads the copies only for the account that saved them', async () => {
+    const { prefs, account, cache } = accountCache();
+    await cache.saveLeads([{ id: 1 }]);
+    await cache.rememberAddress(address('Мира, 3'));
+    expect(prefs.values.get('client_cache_phone')).toBe(a);
+    expect((await cache.readLeads())?.items).toEqual([{ id: 1 }]);
+
+    for (const phone of [b, null]) {
+      account.phone = phone;
+      expect([await cache.readLeads(), await cache.addresses()]).toEqual([null, []]);
+    }
+    account.phone = a;
+    expect(await cache.addresses()).toEqual([address('Мира, 3')]);
+  });
+
+  it('removes the copies of the account before at the first write of the next', async () => {
+    const { prefs, account, cache } = accountCache();
+    await cache.saveLeads([{ id: 1 }]);
+    await cache.saveAddresses([address('Мира, 3')]);
+    account.phone = b;
+    await cache.rememberAddress(address('Ленина, 1'));
+    expect(Object.fromEntries(prefs.values)).toEqual({
+      client_cache_phone: b,
+      client_addresses: JSON.stringify([address('Ленина, 1')]),
+    });
+    account.phone = a;
+    expect([await cache.readLeads(), await cache.addresses()]).toEqual([null, []]);
+  });
+
+  it('writes nothing while nobody is signed in', async () => {
+    const { prefs, account, cache } = accountCache(new MemoryStore({ theme: '1' }));
+    account.phone = null;
+    await cache.saveLeads([{ id: 1 }]);
+    await cache.saveAddresses([address('Мира, 3')]);
+    await cache.rememberAddress(address('Ленина, 1'));
+    expect(Object.fromEntries(prefs.values)).toEqual({ theme: '1' });
+  });
+
+  it('reads copies that name no account (an older version’s) as nothing cached', async () => {
+    const { cache } = accountCache(
+      new MemoryStore({
+        client_leads: '{"at":"2026-03-01T14:05:09.123","items":[{"id":1}]}',
+        client_addresses: JSON.stringify([address('Мира, 3')]),
+      }),
+    );
+    expect([await cache.readLeads(), await cache.addresses()]).toEqual([null, []]);
   });
 });

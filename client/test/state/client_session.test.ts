@@ -2,6 +2,7 @@ import { ApiError, endpoints } from '@tarvik/service/api';
 import { FakeService, MemoryStore } from '@tarvik/service/testing';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { MemoryAppInfo } from '../../src/core/platform/app_info_memory.ts';
+import { MemoryOtherWindows } from '../../src/core/platform/other_windows_memory.ts';
 import type { PreferencesStore } from '../../src/core/platform/preferences.ts';
 import type { RemotePushCallbacks } from '../../src/core/push_remote_io.ts';
 import { ClientAuth, ClientCache, ClientSession } from '../../src/core/state/index.ts';
@@ -46,10 +47,12 @@ function setup(
   const secure = new MemoryStore(stored.secure);
   const api = makeApi(service.baseUrl, store, secure);
   const appInfo = new MemoryAppInfo({ version: '1.4.0', build: '27' });
-  const push: { calls: RemotePushCallbacks[]; answer: () => Promise<string | null> } = {
+  const push: { calls: RemotePushCallbacks[]; answer: () => Promise<string | null>; withdrawals: number } = {
     calls: [],
     answer: async () => null,
+    withdrawals: 0,
   };
+  const otherWindows = new MemoryOtherWindows();
   const session = new ClientSession(api, store, {
     supportPhone: '+7 800 555-35-35',
     appInfo,
@@ -58,10 +61,14 @@ function setup(
       push.calls.push(callbacks);
       return push.answer();
     },
+    stopRemotePush: async () => {
+      push.withdrawals++;
+    },
+    otherWindows,
   });
   const notified = vi.fn();
   session.subscribe(notified);
-  return { prefs, secure, api, appInfo, push, session, notified };
+  return { prefs, secure, api, appInfo, push, otherWindows, session, notified };
 }
 
 /** `init` with its settings request done, and the notifications so far forgotten. */
@@ -303,6 +310,7 @@ describe('ClientSession sign-out', () => {
       client_phone: phone,
     });
     expect(context.notified).toHaveBeenCalled();
+    expect([context.session.account, context.push.withdrawals]).toEqual([null, 1]);
   };
 
   it('logout removes the tokens, the session end and the cache, and asks the service nothing', async () => {
@@ -319,6 +327,39 @@ describe('ClientSession sign-out', () => {
     const failure = await endpoints.myLeads(context.session.api).catch((error: unknown) => error);
     expect(failure).toMatchObject({ statusCode: 401, detail: 'Сессия истекла, войдите снова' });
     expectSignedOut(context);
+  });
+
+  it('another window’s sign-in or sign-out ends the session here, touching nothing stored', async () => {
+    let release = () => {};
+    service.on('GET', '/api/v2/c/my/leads', () => {
+      const answer = new Promise<{ status: number; json: object }>((resolve) => {
+        release = () => resolve({ status: 401, json: { detail: 'Unauthorized' } });
+      });
+      return answer;
+    });
+    const context = await signedIn();
+    expect(context.session.account).toBe(phone);
+    const stored = {
+      prefs: Object.fromEntries(context.prefs.values),
+      secure: Object.fromEntries(context.secure.values),
+    };
+    const inFlight = endpoints.myLeads(context.session.api).catch((error: unknown) => error);
+    await vi.waitFor(() => expect(service.to('/api/v2/c/my/leads')).toHaveLength(1));
+
+    context.otherWindows.signInChanged();
+    expect(context.session).toMatchObject({ auth: ClientAuth.loggedOut, phone: '', account: null });
+    expect([context.session.api.accessToken, context.push.withdrawals]).toEqual([null, 1]);
+    expect(context.notified).toHaveBeenCalledOnce();
+
+    // The answer to a request sent before, and a second word from the other window, change nothing.
+    release();
+    expect(await inFlight).toMatchObject({ statusCode: 401 });
+    context.otherWindows.signInChanged();
+    expect({
+      prefs: Object.fromEntries(context.prefs.values),
+      secure: Object.fromEntries(context.secure.values),
+    }).toEqual(stored);
+    expect([context.push.withdrawals, context.notified.mock.calls.length]).toEqual([1, 1]);
   });
 
   it('shows the last number on the next start after sign-out', async () => {

@@ -46,7 +46,8 @@ CREATE TABLE IF NOT EXISTS uploads (
   phone TEXT NOT NULL,
   content_type TEXT NOT NULL,
   size INTEGER NOT NULL,
-  created_at INTEGER NOT NULL
+  created_at INTEGER NOT NULL,
+  used_at INTEGER
 );
 CREATE TABLE IF NOT EXISTS devices (
   realm TEXT NOT NULL,
@@ -66,7 +67,19 @@ export function openDatabase(path: string | null): Db {
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.exec(schema);
+  _addMissingColumns(db);
   return db;
+}
+
+/** Columns added after a database file may have been made: added to an older file as it opens. */
+const _laterColumns: [table: string, column: string, type: string][] = [['uploads', 'used_at', 'INTEGER']];
+
+function _addMissingColumns(db: Db): void {
+  for (const [table, column, type] of _laterColumns) {
+    const columns = db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[];
+    if (!columns.some((each) => each.name === column))
+      db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${type}`);
+  }
 }
 
 /** Deletes every row of every table. */

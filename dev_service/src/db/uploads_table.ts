@@ -6,6 +6,8 @@ export interface UploadRow {
   phone: string;
   contentType: string;
   size: number;
+  /** When a new lead took the photo; null while it is free. */
+  usedAt?: number | null;
 }
 
 /** Uploaded photos; the bytes live on disk under the token's name. */
@@ -22,9 +24,16 @@ export class UploadsTable {
 
   byToken(token: string): UploadRow | null {
     const row = this.db
-      .prepare('SELECT token, realm, phone, content_type, size FROM uploads WHERE token = ?')
+      .prepare('SELECT token, realm, phone, content_type, size, used_at FROM uploads WHERE token = ?')
       .get(token) as
-      | { token: string; realm: Realm; phone: string; content_type: string; size: number }
+      | {
+          token: string;
+          realm: Realm;
+          phone: string;
+          content_type: string;
+          size: number;
+          used_at: number | null;
+        }
       | undefined;
     if (!row) return null;
     return {
@@ -33,6 +42,13 @@ export class UploadsTable {
       phone: row.phone,
       contentType: row.content_type,
       size: row.size,
+      usedAt: row.used_at,
     };
+  }
+
+  /** Marks the photos as taken by a new lead. */
+  markUsed(tokens: readonly string[], now: number): void {
+    const mark = this.db.prepare('UPDATE uploads SET used_at = ? WHERE token = ?');
+    for (const token of tokens) mark.run(now, token);
   }
 }

@@ -61,8 +61,14 @@ function _text(body: JsonObject, member: string, required: boolean): string | nu
   return trimmed;
 }
 
-/** Checks the twelve members of a new lead, naming the first member at fault. */
-export function parseNewLead(body: JsonObject, uploadExists: (token: string) => boolean): NewLead {
+/**
+ * Checks the twelve members of a new lead, naming the first member at fault. `photoProblem` tells
+ * what keeps an upload token from going with a lead of this phone, or null when it may.
+ */
+export function parseNewLead(
+  body: JsonObject,
+  photoProblem: (token: string, phone: string) => string | null,
+): NewLead {
   _present(body, 'phone');
   if (!isPhone(body.phone)) throw fieldFailure('phone', phoneMessage);
   _present(body, 'service');
@@ -84,13 +90,18 @@ export function parseNewLead(body: JsonObject, uploadExists: (token: string) => 
     _fail('photos', 'нужен список токенов загрузки');
   }
   if (photos.length > maxPhotos) _fail('photos', `не больше ${maxPhotos}`);
-  if (!photos.every(uploadExists)) _fail('photos', 'фото не найдено, загрузите его снова');
+  if (new Set(photos).size < photos.length) _fail('photos', 'одно фото приложено дважды');
+  const phone = body.phone;
+  for (const token of photos as string[]) {
+    const problem = photoProblem(token, phone);
+    if (problem !== null) _fail('photos', problem);
+  }
   _present(body, 'consent');
   if (body.consent !== true) _fail('consent', 'нужно согласие с условиями');
   const src = _text(body, 'src', true) ?? '';
   const device = _text(body, 'device', true) ?? '';
   return {
-    phone: body.phone,
+    phone,
     service,
     description,
     address,

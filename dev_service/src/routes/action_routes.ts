@@ -12,7 +12,7 @@ import {
 import type { JsonObject } from '../domain/json.ts';
 import { fieldFailure } from '../http/api_failure.ts';
 import { readJsonObject } from '../http/json_body.ts';
-import { leadOfKey } from './lead_routes.ts';
+import { leadOfRequest } from './lead_routes.ts';
 
 function _reason(body: JsonObject): string {
   const reason = body.reason;
@@ -53,11 +53,11 @@ const _actions: Record<string, (members: JsonObject, body: JsonObject) => JsonOb
   },
 };
 
-/** The customer's six answers on one lead, by its lead key and without the token. */
+/** The customer's six answers on one lead, by its lead key: each opens the lead as its load does. */
 export function actionRoutes(api: Hono, context: ServiceContext, realm: Realm): void {
   for (const [name, apply] of Object.entries(_actions)) {
     api.post(`/c/:key/${name}`, async (c) => {
-      const lead = leadOfKey(context, realm, c.req.param('key'));
+      const lead = leadOfRequest(c, context, realm);
       const body = await readJsonObject(c);
       const members = apply(lead.members, body);
       context.leads.replaceMembers(lead.id, members);

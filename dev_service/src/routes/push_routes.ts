@@ -3,7 +3,8 @@ import { streamSSE } from 'hono/streaming';
 import type { ServiceContext } from '../context.ts';
 import type { Realm } from '../db/database.ts';
 import { type PushMessage, pushMessageOf } from '../domain/push_message.ts';
-import { fieldFailure } from '../http/api_failure.ts';
+import { failure, fieldFailure } from '../http/api_failure.ts';
+import { bearerCustomer } from '../http/bearer.ts';
 import { readJsonObject } from '../http/json_body.ts';
 import { phoneOf, realmOf } from '../http/test_api_params.ts';
 
@@ -27,19 +28,22 @@ export function pushToCustomer(
   message: PushMessage,
 ): PushResult {
   const tokens = context.devices.ofPhone(realm, phone).map((device) => device.fcmToken);
-  return { devices: tokens.length, delivered: context.pushStreams.send(tokens, message) };
+  return { devices: tokens.length, delivered: context.pushStreams.send({ realm, phone }, tokens, message) };
 }
 
 /**
  * Push messages for the app's web build, which has no push service: the device token's event
- * stream, the test-API call that sends a push to a customer, and who listens.
+ * stream, the test-API call that sends a push to a customer, and who listens. The stream opens
+ * only with the bearer token of a signed-in customer, and carries only that customer's pushes.
  */
 export function pushRoutes(dev: Hono, context: ServiceContext): void {
   dev.get('/push/stream', (c) => {
+    const customer = bearerCustomer(c, context);
+    if (customer === null) throw failure(401, 'Войдите, чтобы продолжить');
     const token = c.req.query('token') ?? '';
     if (token.trim() === '' || token.length > 4096) throw fieldFailure('token', 'token: нужен текст');
     return streamSSE(c, async (stream) => {
-      const stop = context.pushStreams.listen(token, (message) => {
+      const stop = context.pushStreams.listen(customer, token, (message) => {
         void stream.writeSSE({ data: JSON.stringify(message) });
       });
       const keepAlive = setInterval(() => void stream.write(': keep-alive\n\n'), _keepAliveMs);
@@ -65,11 +69,14 @@ export function pushRoutes(dev: Hono, context: ServiceContext): void {
   });
 
   dev.get('/push/listeners', (c) => {
-    const phone = phoneOf(c.req.query('phone'));
-    const devices = context.devices.ofPhone(realmOf(c.req.query('stage')), phone);
+    const customer = { realm: realmOf(c.req.query('stage')), phone: phoneOf(c.req.query('phone')) };
+    const devices = context.devices.ofPhone(customer.realm, customer.phone);
     return c.json({
       devices: devices.length,
-      listening: context.pushStreams.listening(devices.map((device) => device.fcmToken)),
+      listening: context.pushStreams.listening(
+        customer,
+        devices.map((device) => device.fcmToken),
+      ),
     });
   });
 }

@@ -28,6 +28,15 @@ export interface ApiOptions {
 }
 
 type _Method = 'GET' | 'POST';
+
+/**
+ * Whether a request goes with the bearer token: `true` for the signed-in customer's own calls (a
+ * 401 ends the session), `false` for calls that must not carry it (a 401 is an error like any
+ * other), `'ifHeld'` for calls that work either way: with the token while one is held, and then
+ * as `true`; as `false` otherwise.
+ */
+export type ApiAuth = boolean | 'ifHeld';
+
 type _RefreshResult = 'ok' | 'offline' | 'rejected';
 
 /** The one client of the service API. */
@@ -84,11 +93,11 @@ export class Api {
     }
   }
 
-  get(path: string, options: { auth?: boolean } = {}): Promise<Json> {
+  get(path: string, options: { auth?: ApiAuth } = {}): Promise<Json> {
     return this._send('GET', path, options.auth ?? true);
   }
 
-  post(path: string, body: JsonObject, auth = true): Promise<Json> {
+  post(path: string, body: JsonObject, auth: ApiAuth = true): Promise<Json> {
     return this._send('POST', path, auth, { body });
   }
 
@@ -101,6 +110,15 @@ export class Api {
   }
 
   /**
+   * Drops the tokens held in memory and leaves the stored ones alone: another window of the app
+   * signed in or out, and what is stored is now its own.
+   */
+  forgetTokens(): void {
+    this.accessToken = null;
+    this.refreshToken = null;
+  }
+
+  /**
    * Uploads one photo as the multipart part "file". An answer of 400 or more is an `ApiError`;
    * a failure without an answer reaches the caller as it is.
    */
@@ -109,7 +127,7 @@ export class Api {
     const name = file.name.split('/').pop() ?? '';
     form.append('file', new Blob([file], { type: 'application/octet-stream' }), name);
     const headers: Record<string, string> = {};
-    const bearer = this._bearer();
+    const bearer = this.authorization;
     if (bearer !== null) headers.Authorization = bearer;
     const url = this._u(this.uploadPath);
     const response = await withTimeLimit(this._limits.upload, (signal) =>
@@ -130,9 +148,11 @@ export class Api {
   private async _send(
     method: _Method,
     path: string,
-    auth: boolean,
+    auth: ApiAuth,
     { body = null, retry = true }: { body?: JsonObject | null; retry?: boolean } = {},
   ): Promise<Json> {
+    const authorised = auth === true || (auth === 'ifHeld' && this.authorization !== null);
+    const sent = this.accessToken;
     let url: URL;
     try {
       url = this._u(path);
@@ -142,7 +162,7 @@ export class Api {
     let status: number;
     let bytes: Uint8Array;
     try {
-      const init: RequestInit = { method, headers: this._headers(auth) };
+      const init: RequestInit = { method, headers: this._headers(authorised) };
       if (body !== null) init.body = JSON.stringify(body);
       const response = await withTimeLimit(this._limits.request, (signal) =>
         this._fetch(url, { ...init, signal }),
@@ -152,13 +172,15 @@ export class Api {
     } catch (error) {
       throw new ApiError(0, failureDetail(error));
     }
-    if (status === 401 && auth) {
+    if (status === 401 && authorised) {
       if (retry && this.refreshToken !== null) {
         const result = await this._refresh();
         if (result === 'ok') return this._send(method, path, auth, { body, retry: false });
         if (result === 'offline') throw new ApiError(0, apiTexts.offline);
       }
-      await this.setTokens(null, null);
+      // A session begun meanwhile keeps its token; tokens already dropped are not deleted again.
+      if (this.accessToken === sent) await this.setTokens(null, null);
+      else if (this.accessToken !== null) throw new ApiError(401, apiTexts.sessionExpired);
       try {
         await this.onUnauthorized?.();
       } catch {
@@ -178,12 +200,13 @@ export class Api {
       'Content-Type': 'application/json',
       Accept: 'application/json',
     };
-    const bearer = auth ? this._bearer() : null;
+    const bearer = auth ? this.authorization : null;
     if (bearer !== null) headers.Authorization = bearer;
     return headers;
   }
 
-  private _bearer(): string | null {
+  /** The "Authorization" value of the signed-in customer's requests; null while no token is held. */
+  get authorization(): string | null {
     return this.accessToken ? `Bearer ${this.accessToken}` : null;
   }
 

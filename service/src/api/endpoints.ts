@@ -80,32 +80,35 @@ export const endpoints = {
     return _items(await api.get(apiPaths.myLeads));
   },
 
+  // One lead and the answers on it: the key alone opens a fresh link, signed out too; the token
+  // goes along while signed in, for which the service also opens the customer's own leads by id
+  // or by an aged link.
   async lead(api: Api, key: string): Promise<JsonObject> {
-    return _usable(await api.get(apiPaths.lead(key), { auth: false }));
+    return _usable(await api.get(apiPaths.lead(key), { auth: 'ifHeld' }));
   },
 
   async cancel(api: Api, key: string, reason: string): Promise<void> {
-    await api.post(apiPaths.leadAction(key, 'cancel'), { reason }, false);
+    await api.post(apiPaths.leadAction(key, 'cancel'), { reason }, 'ifHeld');
   },
 
   async problem(api: Api, key: string, reason: string): Promise<void> {
-    await api.post(apiPaths.leadAction(key, 'problem'), { reason }, false);
+    await api.post(apiPaths.leadAction(key, 'problem'), { reason }, 'ifHeld');
   },
 
   async answerPrice(api: Api, key: string, accept: boolean, reason: string | null): Promise<void> {
-    await api.post(apiPaths.leadAction(key, 'price'), { accept, reason: reason ?? null }, false);
+    await api.post(apiPaths.leadAction(key, 'price'), { accept, reason: reason ?? null }, 'ifHeld');
   },
 
   async answerExtras(api: Api, key: string, approve: boolean): Promise<void> {
-    await api.post(apiPaths.leadAction(key, 'extras'), { approve }, false);
+    await api.post(apiPaths.leadAction(key, 'extras'), { approve }, 'ifHeld');
   },
 
   async chooseSlot(api: Api, key: string, slotId: number | string): Promise<void> {
-    await api.post(apiPaths.leadAction(key, 'slot'), { slot_id: slotId }, false);
+    await api.post(apiPaths.leadAction(key, 'slot'), { slot_id: slotId }, 'ifHeld');
   },
 
   async rate(api: Api, key: string, stars: number): Promise<void> {
-    await api.post(apiPaths.leadAction(key, 'rate'), { stars }, false);
+    await api.post(apiPaths.leadAction(key, 'rate'), { stars }, 'ifHeld');
   },
 
   async createLead(api: Api, lead: NewLead): Promise<void> {

@@ -1,4 +1,4 @@
-export type { ApiOptions } from './api.ts';
+export type { ApiAuth, ApiOptions } from './api.ts';
 export { Api } from './api.ts';
 export { ApiError } from './api_error.ts';
 export { apiTexts } from './api_texts.ts';

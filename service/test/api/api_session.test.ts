@@ -99,6 +99,55 @@ describe('a 401 on an authorised request', () => {
     expect([api.accessToken, handler.mock.calls.length]).toEqual(['old', 0]);
   });
 
+  it('with auth "ifHeld" goes as authorised while a token is held, and as auth off without one', async () => {
+    const server = await service(null, () => {});
+    const { api, secure } = makeApi(server.url);
+    const handler = vi.fn();
+    api.onUnauthorized = handler;
+    await expect(api.get('/x', { auth: 'ifHeld' })).rejects.toMatchObject({ detail: 'token expired' });
+    expect([server.seen[0]?.headers.authorization, handler.mock.calls.length]).toEqual([undefined, 0]);
+
+    await api.setTokens('old', null);
+    await expect(api.post('/x', {}, 'ifHeld')).rejects.toMatchObject(expired);
+    expect([server.seen[1]?.headers.authorization, handler.mock.calls.length]).toEqual(['Bearer old', 1]);
+    expect([api.accessToken, secure.values.size]).toEqual([null, 0]);
+  });
+
+  it('for a token that is no longer held deletes nothing stored: a new sign-in or another window owns it', async () => {
+    const held: (() => void)[] = [];
+    const server = await startServer((_, res) => {
+      held.push(() => reply(res, 401, {}));
+    });
+    const { api, secure } = makeApi(server.url);
+    const handler = vi.fn();
+    api.onUnauthorized = handler;
+
+    await api.setTokens('first', null);
+    const signedInAgain = failureOf(api.get('/x'));
+    await vi.waitFor(() => expect(held).toHaveLength(1));
+    await api.setTokens('second', null);
+    held.shift()?.();
+    expect(await signedInAgain).toMatchObject(expired);
+    expect([api.accessToken, secure.values.get('access'), handler.mock.calls.length]).toEqual([
+      'second',
+      'second',
+      0,
+    ]);
+
+    // Another window signed in meanwhile: this one dropped its tokens without touching storage.
+    const elsewhere = failureOf(api.get('/x'));
+    await vi.waitFor(() => expect(held).toHaveLength(1));
+    api.forgetTokens();
+    await secure.set('access', 'other-window');
+    held.shift()?.();
+    expect(await elsewhere).toMatchObject(expired);
+    expect([api.accessToken, secure.values.get('access'), handler.mock.calls.length]).toEqual([
+      null,
+      'other-window',
+      1,
+    ]);
+  });
+
   it('still reports the expired session when the handler fails', async () => {
     const server = await service(null, () => {});
     const { api } = makeApi(server.url);

@@ -1,5 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { type Api, ApiError, debugCodeOf, endpoints, type NewLead } from '../../src/api/index.ts';
+import {
+  type Api,
+  type ApiAuth,
+  ApiError,
+  debugCodeOf,
+  endpoints,
+  type NewLead,
+} from '../../src/api/index.ts';
 import { failureOf, makeApi } from '../_support/make_api.ts';
 import { closeServers, reply, startServer } from '../_support/test_server.ts';
 
@@ -26,8 +33,9 @@ const newLead = (overrides: Partial<NewLead> = {}): NewLead => ({
 });
 
 describe('the requests of the catalogue', () => {
-  // what is called; method, path, whether the bearer token goes, the body exactly as sent ('' = none)
-  const cases: [string, (api: Api) => Promise<unknown>, string, string, boolean, string][] = [
+  // what is called; method, path, whether the bearer token goes ('ifHeld': while signed in, as
+  // here), the body exactly as sent ('' = none)
+  const cases: [string, (api: Api) => Promise<unknown>, string, string, ApiAuth, string][] = [
     [
       'sendCode',
       (a) => endpoints.sendCode(a, '+79990000000'),
@@ -45,14 +53,14 @@ describe('the requests of the catalogue', () => {
       '{"phone":"+79990000000","code":"1234"}',
     ],
     ['myLeads', (a) => endpoints.myLeads(a), 'GET', '/api/v2/c/my/leads', true, ''],
-    ['lead', (a) => endpoints.lead(a, 'AbC-12_x'), 'GET', '/api/v2/c/AbC-12_x', false, ''],
-    ['lead by id', (a) => endpoints.lead(a, '1042'), 'GET', '/api/v2/c/1042', false, ''],
+    ['lead', (a) => endpoints.lead(a, 'AbC-12_x'), 'GET', '/api/v2/c/AbC-12_x', 'ifHeld', ''],
+    ['lead by id', (a) => endpoints.lead(a, '1042'), 'GET', '/api/v2/c/1042', 'ifHeld', ''],
     [
       'cancel',
       (a) => endpoints.cancel(a, 'k1', 'Долго ждать'),
       'POST',
       '/api/v2/c/k1/cancel',
-      false,
+      'ifHeld',
       '{"reason":"Долго ждать"}',
     ],
     [
@@ -60,7 +68,7 @@ describe('the requests of the catalogue', () => {
       (a) => endpoints.problem(a, 'k1', 'Мастер не приехал'),
       'POST',
       '/api/v2/c/k1/problem',
-      false,
+      'ifHeld',
       '{"reason":"Мастер не приехал"}',
     ],
     [
@@ -68,7 +76,7 @@ describe('the requests of the catalogue', () => {
       (a) => endpoints.answerPrice(a, 'k1', true, null),
       'POST',
       '/api/v2/c/k1/price',
-      false,
+      'ifHeld',
       '{"accept":true,"reason":null}',
     ],
     [
@@ -76,7 +84,7 @@ describe('the requests of the catalogue', () => {
       (a) => endpoints.answerPrice(a, 'k1', false, 'Дорого'),
       'POST',
       '/api/v2/c/k1/price',
-      false,
+      'ifHeld',
       '{"accept":false,"reason":"Дорого"}',
     ],
     [
@@ -84,7 +92,7 @@ describe('the requests of the catalogue', () => {
       (a) => endpoints.answerExtras(a, 'k1', false),
       'POST',
       '/api/v2/c/k1/extras',
-      false,
+      'ifHeld',
       '{"approve":false}',
     ],
     [
@@ -92,7 +100,7 @@ describe('the requests of the catalogue', () => {
       (a) => endpoints.chooseSlot(a, 'k1', 7),
       'POST',
       '/api/v2/c/k1/slot',
-      false,
+      'ifHeld',
       '{"slot_id":7}',
     ],
     [
@@ -100,10 +108,10 @@ describe('the requests of the catalogue', () => {
       (a) => endpoints.chooseSlot(a, 'k1', 's-7'),
       'POST',
       '/api/v2/c/k1/slot',
-      false,
+      'ifHeld',
       '{"slot_id":"s-7"}',
     ],
-    ['rate', (a) => endpoints.rate(a, 'k1', 5), 'POST', '/api/v2/c/k1/rate', false, '{"stars":5}'],
+    ['rate', (a) => endpoints.rate(a, 'k1', 5), 'POST', '/api/v2/c/k1/rate', 'ifHeld', '{"stars":5}'],
     [
       'createLead',
       (a) => endpoints.createLead(a, newLead()),

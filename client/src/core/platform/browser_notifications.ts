@@ -28,14 +28,14 @@ export interface BrowserNotice {
 
 /**
  * Shows a notification; a tap closes it, brings the page to the front and runs `onTap`. Answers
- * whether it could be shown: the constructor throws where only a service worker may show one
- * (Chrome on Android).
+ * the notification shown, or null when it could not be: the constructor throws where only a
+ * service worker may show one (Chrome on Android).
  */
 export function showBrowserNotice(
   api: NotificationApiLike,
   notice: BrowserNotice,
   onTap: () => void = () => {},
-): boolean {
+): BrowserNotificationLike | null {
   try {
     const options = notice.tag === undefined ? { body: notice.body } : { body: notice.body, tag: notice.tag };
     const shown = new api(notice.title, options);
@@ -44,8 +44,8 @@ export function showBrowserNotice(
       globalThis.focus?.();
       onTap();
     };
-    return true;
+    return shown;
   } catch {
-    return false;
+    return null;
   }
 }

@@ -21,7 +21,7 @@ export class BrowserLocalNotifications implements LocalNotifications {
     const api = this.#api;
     if (!api) throw new Error('notifications are not available');
     for (const { id, title, body } of notifications) {
-      if (!showBrowserNotice(api, { title, body, tag: `local-${id}` })) {
+      if (showBrowserNotice(api, { title, body, tag: `local-${id}` }) === null) {
         throw new Error('the notification could not be shown');
       }
     }

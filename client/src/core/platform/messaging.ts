@@ -32,6 +32,12 @@ export interface Messaging {
   onMessage(listener: (message: PushMessage) => void): void;
   /** Tapped notifications, the one that started the app included (held until a listener is added). */
   onTapped(listener: (message: PushMessage) => void): void;
+  /**
+   * Withdraws this device when its customer signs out: the push token is deleted, so that what
+   * is sent to it no longer arrives (the next `token()` is a new one), and the notifications still
+   * shown are removed. The listeners stay, for the next customer's messages.
+   */
+  withdraw(): Promise<void>;
 }
 
 /** One notification as the plugin reports it. */
@@ -50,6 +56,8 @@ type _Handle = Promise<{ remove(): Promise<void> }>;
 export interface MessagingPluginLike {
   requestPermissions(): Promise<{ receive: string }>;
   getToken(): Promise<{ token: string }>;
+  deleteToken(): Promise<void>;
+  removeAllDeliveredNotifications(): Promise<void>;
   addListener(event: 'tokenReceived', listener: (event: { token: string }) => void): _Handle;
   addListener(
     event: 'notificationReceived',
@@ -142,6 +150,20 @@ export class CapacitorMessaging implements Messaging {
         for (const each of this.#taps) each(message);
       }),
     );
+  }
+
+  async withdraw(): Promise<void> {
+    // Each on its own: a phone without Google Play services still clears its shade.
+    try {
+      await this.#plugin.deleteToken();
+    } catch {
+      // No token to delete: nothing is sent to this device.
+    }
+    try {
+      await this.#plugin.removeAllDeliveredNotifications();
+    } catch {
+      // The shade keeps them; a tap opens nothing of another customer's (the service decides).
+    }
   }
 
   /** Keeps the listener; the first of its kind adds the plugin's listener, once it is kept. */

@@ -1,4 +1,10 @@
-import { type NotificationApiLike, pageNotifications, showBrowserNotice } from './browser_notifications.ts';
+import { EventSource } from 'eventsource';
+import {
+  type BrowserNotificationLike,
+  type NotificationApiLike,
+  pageNotifications,
+  showBrowserNotice,
+} from './browser_notifications.ts';
 import { type Messaging, type PushMessage, type PushPermission, pushData } from './messaging.ts';
 
 /** The part of the browser's EventSource the facility uses. */
@@ -11,17 +17,26 @@ export interface EventSourceLike {
 interface _StorageLike {
   getItem(key: string): string | null;
   setItem(key: string, value: string): void;
+  removeItem(key: string): void;
 }
+
+/** Opens the device's event stream with these headers, asked for again at each reconnection. */
+export type OpenStream = (url: string, headers: () => Record<string, string>) => EventSourceLike;
 
 export interface DevServiceMessagingOptions {
   /** The dev service's origin, the base URL of the app's API. */
   baseUrl: string;
   /** The title of a notification whose message has none, as the phone shows the app's name. */
   appName: string;
+  /**
+   * The signed-in customer's "Authorization" value, or null while none is signed in: the service
+   * streams a customer's pushes only to that customer.
+   */
+  authorization: () => string | null;
   /** Keeps the device token; localStorage by default. */
   storage?: _StorageLike | null;
-  /** Opens the event stream; the browser's EventSource by default. */
-  openStream?: (url: string) => EventSourceLike;
+  /** Opens the event stream; an EventSource over fetch (which can send the token) by default. */
+  openStream?: OpenStream;
   /** The browser's Notification API by default; null where there is none. */
   notifications?: NotificationApiLike | null;
 }
@@ -36,6 +51,12 @@ function _localStorage(): _StorageLike | null {
     return null;
   }
 }
+
+/** An EventSource whose requests carry the headers: the browser's own cannot send any. */
+const _openEventStream: OpenStream = (url, headers) =>
+  new EventSource(url, {
+    fetch: (input, init) => fetch(input, { ...init, headers: { ...init.headers, ...headers() } }),
+  });
 
 function _newToken(): string {
   const bytes = globalThis.crypto.getRandomValues(new Uint8Array(16));
@@ -73,18 +94,22 @@ function _tagOf(data: Readonly<Record<string, unknown>>): string | undefined {
 
 /**
  * Messaging of a development web build, over the dev service: the device token is a random id
- * kept in this browser, and the service streams the pushes sent to it as server-sent events. The
+ * kept in this browser, and the service streams the signed-in customer's pushes sent to it as
+ * server-sent events, on a stream opened with that customer's token. The
  * browser plays the phone's system: a message with a notification part is shown with the
  * Notification API and a tap on it is a tapped push; a data-only message reaches `onMessage`.
  */
 export class DevServiceMessaging implements Messaging {
   readonly #streamUrl: (token: string) => string;
   readonly #appName: string;
+  readonly #authorization: () => string | null;
   readonly #storage: _StorageLike | null;
-  readonly #openStream: (url: string) => EventSourceLike;
+  readonly #openStream: OpenStream;
   readonly #api: NotificationApiLike | null;
   readonly #messages = new Set<(message: PushMessage) => void>();
   readonly #taps = new Set<(message: PushMessage) => void>();
+  /** The notifications shown and not yet tapped, which a withdrawal removes. */
+  readonly #shown = new Set<BrowserNotificationLike>();
   #token: string | null = null;
   #stream: EventSourceLike | null = null;
 
@@ -92,8 +117,9 @@ export class DevServiceMessaging implements Messaging {
     const base = options.baseUrl.replace(/\/+$/, '');
     this.#streamUrl = (token) => `${base}/dev/push/stream?token=${encodeURIComponent(token)}`;
     this.#appName = options.appName;
+    this.#authorization = options.authorization;
     this.#storage = options.storage === undefined ? _localStorage() : options.storage;
-    this.#openStream = options.openStream ?? ((url) => new EventSource(url));
+    this.#openStream = options.openStream ?? _openEventStream;
     this.#api = options.notifications === undefined ? pageNotifications() : options.notifications;
   }
 
@@ -125,6 +151,27 @@ export class DevServiceMessaging implements Messaging {
     this.#listen();
   }
 
+  /**
+   * Closes the stream, forgets the device token (the browser's copy too, unless another tab has
+   * put its own there meanwhile) and closes what is still shown; the next start listens afresh
+   * with a new token.
+   */
+  async withdraw(): Promise<void> {
+    this.#stream?.close();
+    this.#stream = null;
+    const token = this.#token;
+    this.#token = null;
+    try {
+      if (token !== null && this.#storage?.getItem(devPushTokenKey) === token) {
+        this.#storage.removeItem(devPushTokenKey);
+      }
+    } catch {
+      // A token the browser keeps is only a name for this device.
+    }
+    for (const notice of this.#shown) notice.close();
+    this.#shown.clear();
+  }
+
   #deviceToken(): string {
     if (this.#token !== null) return this.#token;
     let token: string | null = null;
@@ -145,11 +192,15 @@ export class DevServiceMessaging implements Messaging {
     return token;
   }
 
-  /** Opens the one stream of this device; the browser reconnects it by itself. */
+  /** Opens the one stream of this device while signed in; it reconnects by itself. */
   #listen(): void {
-    if (this.#stream !== null) return;
+    if (this.#stream !== null || this.#authorization() === null) return;
+    const headers = (): Record<string, string> => {
+      const authorization = this.#authorization();
+      return authorization === null ? {} : { Authorization: authorization };
+    };
     try {
-      this.#stream = this.#openStream(this.#streamUrl(this.#deviceToken()));
+      this.#stream = this.#openStream(this.#streamUrl(this.#deviceToken()), headers);
     } catch {
       return;
     }
@@ -168,9 +219,11 @@ export class DevServiceMessaging implements Messaging {
     if (!this.#api) return;
     const notice = { title: notification.title || this.#appName, body: notification.body ?? '' };
     const tag = _tagOf(data);
-    showBrowserNotice(this.#api, tag === undefined ? notice : { ...notice, tag }, () => {
+    const shown = showBrowserNotice(this.#api, tag === undefined ? notice : { ...notice, tag }, () => {
+      if (shown !== null) this.#shown.delete(shown);
       const tapped: PushMessage = { data, notification: null };
       for (const listener of this.#taps) listener(tapped);
     });
+    if (shown !== null) this.#shown.add(shown);
   }
 }

@@ -9,6 +9,8 @@ export class MemoryMessaging implements Messaging {
   permission: PushPermission = 'granted';
   currentToken: string | null;
   permissionRequests = 0;
+  /** How often the device was withdrawn; each withdrawal makes the next token a new one. */
+  withdrawals = 0;
   readonly #tokens = new Set<(token: string) => void>();
   readonly #messages = new Set<(message: PushMessage) => void>();
   readonly #taps = new Set<(message: PushMessage) => void>();
@@ -43,6 +45,11 @@ export class MemoryMessaging implements Messaging {
   onTapped(listener: (message: PushMessage) => void): void {
     this.#taps.add(listener);
     for (const message of this.#heldTaps.splice(0)) listener(message);
+  }
+
+  async withdraw(): Promise<void> {
+    this.withdrawals++;
+    if (this.currentToken !== null) this.currentToken = `${this.currentToken}-after-${this.withdrawals}`;
   }
 
   /** The push service issues a new token. */

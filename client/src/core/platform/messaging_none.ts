@@ -7,4 +7,5 @@ export const noMessaging: Messaging = {
   onTokenRefresh: () => {},
   onMessage: () => {},
   onTapped: () => {},
+  withdraw: async () => {},
 };

@@ -12,6 +12,7 @@ import { CapacitorMessaging, type Messaging } from './messaging.ts';
 import { DevServiceMessaging } from './messaging_dev_service.ts';
 import { noMessaging } from './messaging_none.ts';
 import { CapacitorOrientation, type Orientation } from './orientation.ts';
+import { BrowserOtherWindows, noOtherWindows, type OtherWindows } from './other_windows.ts';
 import { CapacitorPhotoPicker, type PhotoPicker } from './photo_picker.ts';
 import { CapacitorPreferences, type PreferencesStore } from './preferences.ts';
 import { WebPreferences } from './preferences_web.ts';
@@ -39,6 +40,15 @@ export interface Platform {
   linkOpener: LinkOpener;
   messaging: Messaging;
   localNotifications: LocalNotifications;
+  otherWindows: OtherWindows;
+}
+
+/** What the platform's facilities need of the app. */
+export interface PlatformNeeds {
+  /** The app's version in a browser, where the platform has none. */
+  web: { version: string; build: string };
+  /** The signed-in customer's "Authorization" value, or null: the dev service's push stream asks for it. */
+  authorization: () => string | null;
 }
 
 /**
@@ -46,13 +56,19 @@ export interface Platform {
  * service's event stream with the browser's notifications when the build asks for it, and none at
  * all otherwise (a production web build has no push messaging).
  */
-function _pushFacilities(): Pick<Platform, 'messaging' | 'localNotifications'> {
+function _pushFacilities(
+  authorization: () => string | null,
+): Pick<Platform, 'messaging' | 'localNotifications'> {
   if (Capacitor.isNativePlatform()) {
     return { messaging: new CapacitorMessaging(), localNotifications: new CapacitorLocalNotifications() };
   }
   if (devPushBuild) {
     return {
-      messaging: new DevServiceMessaging({ baseUrl: buildSettings.baseUrl, appName: 'Тарвик' }),
+      messaging: new DevServiceMessaging({
+        baseUrl: buildSettings.baseUrl,
+        appName: 'Тарвик',
+        authorization,
+      }),
       localNotifications: new BrowserLocalNotifications(),
     };
   }
@@ -64,7 +80,7 @@ function _pushFacilities(): Pick<Platform, 'messaging' | 'localNotifications'> {
  * go to the WebCrypto store, since the plugin's web fallback keeps them in localStorage in the clear,
  * and the preferences go to localStorage directly, in the plugin's own form, without its web module.
  */
-export function capacitorPlatform(web: { version: string; build: string }): Platform {
+export function capacitorPlatform({ web, authorization }: PlatformNeeds): Platform {
   const native = Capacitor.isNativePlatform();
   return {
     prefs: native ? new CapacitorPreferences() : new WebPreferences(),
@@ -77,6 +93,7 @@ export function capacitorPlatform(web: { version: string; build: string }): Plat
     textZoom: new CapacitorTextZoom(),
     photoPicker: new CapacitorPhotoPicker(),
     linkOpener: new CapacitorLinkOpener(),
-    ..._pushFacilities(),
+    otherWindows: native ? noOtherWindows : new BrowserOtherWindows(),
+    ..._pushFacilities(authorization),
   };
 }

@@ -32,6 +32,11 @@ export interface WebCryptoSecureStoreOptions {
 /** Prefix of the localStorage keys the encrypted values are kept under. */
 const _prefix = 'tarvik.secure.';
 
+/** Whether a localStorage key is one this store keeps a value under. */
+export function isSecureStorageKey(key: string): boolean {
+  return key.startsWith(_prefix);
+}
+
 const _ivBytes = 12;
 const _tagBytes = 16;
 const _dbName = 'tarvik';

@@ -19,6 +19,8 @@ export interface CachedLeads {
 
 const _leadsKey = 'client_leads';
 const _addressesKey = 'client_addresses';
+/** The phone of the account whose copies the two keys hold. */
+const _ownerKey = 'client_cache_phone';
 const _maxAddresses = 10;
 
 const _isObject = (value: unknown): value is JsonObject =>
@@ -42,22 +44,33 @@ function _address(entry: Partial<Record<keyof SavedAddress, unknown>>): SavedAdd
  * The last list of leads and the remembered addresses, kept in the preferences store. Holds
  * nothing in memory: each operation reads or writes its key. No operation ever fails; corrupt
  * or foreign data reads as nothing cached.
+ *
+ * The copies belong to one account, whose phone is kept beside them: `owner` names the account
+ * signed in now (null while none is), and only its own copies are read. The first write for
+ * another account removes the copies of the one before; while nobody is signed in nothing is
+ * read or written. Without `owner` (tests of the format), the copies belong to no one in particular.
  */
 export class ClientCache {
-  constructor(readonly prefs: PreferencesStore) {}
+  readonly #owner: (() => string | null) | null;
+  /** Writes one after another, so that two first writes of an account claim the copies once. */
+  #writes: Promise<unknown> = Promise.resolve();
+
+  constructor(
+    readonly prefs: PreferencesStore,
+    owner?: () => string | null,
+  ) {
+    this.#owner = owner ?? null;
+  }
 
   /** Stores the list with the present moment as its save time; records of any depth. */
-  async saveLeads(items: readonly JsonObject[]): Promise<void> {
-    try {
-      await this.prefs.set(_leadsKey, jsonText({ at: formatLocalDateTime(new Date()), items }));
-    } catch {
-      // The store refused the write: an older copy is shown offline, with its own save time.
-    }
+  saveLeads(items: readonly JsonObject[]): Promise<void> {
+    return this._write(_leadsKey, () => jsonText({ at: formatLocalDateTime(new Date()), items }));
   }
 
   /** The cached list with its save time, or null when there is no usable copy. */
   async readLeads(): Promise<CachedLeads | null> {
     try {
+      if (!(await this._mine())) return null;
       const text = await this.prefs.get(_leadsKey);
       if (text === null) return null;
       const value: unknown = JSON.parse(text);
@@ -71,17 +84,15 @@ export class ClientCache {
     }
   }
 
-  async saveAddresses(list: readonly SavedAddress[]): Promise<void> {
-    try {
-      await this.prefs.set(_addressesKey, JSON.stringify(list));
-    } catch {
-      // The list on screen stays as it was; the next save writes it again.
-    }
+  /** Stores the addresses; a refused write leaves the list shown as it was, the next save writes it. */
+  saveAddresses(list: readonly SavedAddress[]): Promise<void> {
+    return this._write(_addressesKey, () => JSON.stringify(list));
   }
 
   /** The remembered addresses, newest first; entries that are not objects are left out. */
   async addresses(): Promise<SavedAddress[]> {
     try {
+      if (!(await this._mine())) return [];
       const text = await this.prefs.get(_addressesKey);
       if (text === null) return [];
       const value: unknown = JSON.parse(text);
@@ -102,14 +113,45 @@ export class ClientCache {
     await this.saveAddresses([fresh, ...others].slice(0, _maxAddresses));
   }
 
-  /** Removes the cached leads and the remembered addresses. */
+  /** Removes the cached leads and the remembered addresses, and whose they were. */
   async clear(): Promise<void> {
-    for (const key of [_leadsKey, _addressesKey]) {
+    for (const key of [_leadsKey, _addressesKey, _ownerKey]) {
       try {
         await this.prefs.remove(key);
       } catch {
         // What could not be removed is overwritten by the next save.
       }
     }
+  }
+
+  /** Whether the stored copies are the signed-in account's. */
+  private async _mine(): Promise<boolean> {
+    if (this.#owner === null) return true;
+    const owner = this.#owner();
+    return owner !== null && (await this.prefs.get(_ownerKey)) === owner;
+  }
+
+  /**
+   * Writes the text under the key for the signed-in account, taking the copies over from another
+   * account first (theirs removed, then the owner's phone kept); nothing while nobody is signed in.
+   * The text is made only then. Any failure is swallowed.
+   */
+  private _write(key: string, text: () => string): Promise<void> {
+    const owner = this.#owner?.() ?? null;
+    if (this.#owner !== null && owner === null) return Promise.resolve();
+    const write = this.#writes.then(async () => {
+      try {
+        if (owner !== null && (await this.prefs.get(_ownerKey)) !== owner) {
+          await this.prefs.remove(_leadsKey);
+          await this.prefs.remove(_addressesKey);
+          await this.prefs.set(_ownerKey, owner);
+        }
+        await this.prefs.set(key, text());
+      } catch {
+        // The store refused the write: an older copy is shown offline, with its own save time.
+      }
+    });
+    this.#writes = write;
+    return write;
   }
 }

@@ -1,7 +1,8 @@
 import { type Api, endpoints, type JsonObject } from '@tarvik/service/api';
 import type { AppInfo } from '../platform/app_info.ts';
+import { noOtherWindows, type OtherWindows } from '../platform/other_windows.ts';
 import type { PreferencesStore } from '../platform/preferences.ts';
-import { initRemotePush, type RemotePushCallbacks } from '../push_remote_io.ts';
+import { initRemotePush, type RemotePushCallbacks, stopRemotePush } from '../push_remote_io.ts';
 import { ClientAuth } from './client_auth.ts';
 import type { ClientCache } from './client_cache.ts';
 import { formatLocalDateTime, parseLocalDateTime } from './local_date_time.ts';
@@ -27,6 +28,10 @@ export interface ClientSessionOptions {
   productionBaseUrl?: string;
   /** Starts push messaging; the app's own by default. */
   initRemotePush?: (callbacks: RemotePushCallbacks) => Promise<string | null>;
+  /** Withdraws this device from push messaging at sign-out; the app's own by default. */
+  stopRemotePush?: () => Promise<void>;
+  /** The app's other windows, whose sign-in or sign-out ends the session here; none by default. */
+  otherWindows?: OtherWindows;
 }
 
 function _themeOf(stored: string | null): ThemeMode {
@@ -65,6 +70,7 @@ export class ClientSession extends Observable {
   #policyUrl: string;
   readonly #appInfo: AppInfo;
   readonly #initRemotePush: (callbacks: RemotePushCallbacks) => Promise<string | null>;
+  readonly #stopRemotePush: () => Promise<void>;
   #restoring: Promise<void> | null = null;
 
   constructor(api: Api, prefs: PreferencesStore, options: ClientSessionOptions) {
@@ -75,6 +81,8 @@ export class ClientSession extends Observable {
     this.supportPhone = options.supportPhone;
     this.#appInfo = options.appInfo;
     this.#initRemotePush = options.initRemotePush ?? initRemotePush;
+    this.#stopRemotePush = options.stopRemotePush ?? stopRemotePush;
+    (options.otherWindows ?? noOtherWindows).onSignInChanged(() => this._endedElsewhere());
     const base = (options.productionBaseUrl ?? api.baseUrl).replace(/\/+$/, '');
     this.#offerUrl = `${base}/terms/`;
     this.#policyUrl = `${base}/policy/`;
@@ -103,6 +111,11 @@ export class ClientSession extends Observable {
 
   get policyUrl(): string {
     return this.#policyUrl;
+  }
+
+  /** The signed-in customer's phone, whose copies the cache keeps; null while nobody is signed in. */
+  get account(): string | null {
+    return this.#auth === ClientAuth.active && this.#phone !== '' ? this.#phone : null;
   }
 
   /** Restores the Api, the theme, the phone and the session's end; runs once, later calls share it. */
@@ -151,7 +164,10 @@ export class ClientSession extends Observable {
     this.notify();
   }
 
-  /** Signs out on this phone: tokens, session end, phone in memory and the cache go. */
+  /**
+   * Signs out on this phone: tokens, session end, phone in memory and the cache go, and this
+   * device's push registration is withdrawn (not waited for).
+   */
   async logout(): Promise<void> {
     await this.api.setTokens(null, null);
     await this._signedOut();
@@ -199,18 +215,39 @@ export class ClientSession extends Observable {
     }
   }
 
-  /** Run by the Api after a 401 that no refresh could mend; the tokens are already gone. */
-  private _endSession(): Promise<void> {
-    return this._signedOut();
+  /**
+   * Run by the Api after a 401 that no refresh could mend; the tokens are already gone. A session
+   * that has already ended (a second 401, another window's sign-in) has nothing left to clear.
+   */
+  private async _endSession(): Promise<void> {
+    if (this.#auth !== ClientAuth.active) return;
+    await this._signedOut();
   }
 
   private async _signedOut(): Promise<void> {
-    this.#phone = '';
-    this.#sessionEnds = null;
+    this._ended();
     void this._remove(_endsKey);
-    this.#auth = ClientAuth.loggedOut;
     await this.cache.clear();
     this.notify();
+  }
+
+  /**
+   * Another window signed in or out: the session here ends too, touching nothing stored, since
+   * what is stored is now that window's.
+   */
+  private _endedElsewhere(): void {
+    if (this.#auth !== ClientAuth.active) return;
+    this.api.forgetTokens();
+    this._ended();
+    this.notify();
+  }
+
+  /** The session's end in memory, and this device's push registration withdrawn. */
+  private _ended(): void {
+    this.#phone = '';
+    this.#sessionEnds = null;
+    this.#auth = ClientAuth.loggedOut;
+    void this.#stopRemotePush().catch(() => {});
   }
 
   private async _read(key: string): Promise<string | null> {

@@ -37,9 +37,9 @@ export function leadDetailTitle(state: Readonly<_LeadDetailFields>): string {
 }
 
 /**
- * One lead, loaded by its key alone (a link token or the lead's id) and without the customer's
- * credentials, and the customer's answers on it. Every answer is one request; then the lead is
- * loaded again, so the service alone decides what the screen shows next.
+ * One lead, loaded by its key (a link token or the lead's id), with the customer's token while
+ * signed in and by the key alone otherwise, and the customer's answers on it. Every answer is one
+ * request; then the lead is loaded again, so the service alone decides what the screen shows next.
  */
 export class LeadDetailModel extends ScreenModel<_LeadDetailFields> {
   readonly token: string;
