@@ -231,13 +231,34 @@ describe('ClientCache of one account', () => {
     expect(Object.fromEntries(prefs.values)).toEqual({ theme: '1' });
   });
 
-  it('reads copies that name no account (an older version’s) as nothing cached', async () => {
-    const { cache } = accountCache(
+  it('takes copies that name no account (an older version’s) as the signed-in account’s', async () => {
+    const { prefs, account, cache } = accountCache(
       new MemoryStore({
         client_leads: '{"at":"2026-03-01T14:05:09.123","items":[{"id":1}]}',
         client_addresses: JSON.stringify([address('Мира, 3')]),
       }),
     );
+    account.phone = null;
     expect([await cache.readLeads(), await cache.addresses()]).toEqual([null, []]);
+    account.phone = a;
+    expect((await cache.readLeads())?.items).toEqual([{ id: 1 }]);
+    await cache.saveLeads([{ id: 2 }]);
+    expect(prefs.values.get('client_cache_phone')).toBe(a);
+    expect(await cache.addresses()).toEqual([address('Мира, 3')]);
+    account.phone = b;
+    expect([await cache.readLeads(), await cache.addresses()]).toEqual([null, []]);
+  });
+
+  it('keeps whose the copies were when one of them could not be removed', async () => {
+    const { prefs, account, cache } = accountCache();
+    await cache.saveLeads([{ id: 1 }]);
+    const remove = prefs.remove.bind(prefs);
+    prefs.remove = async (key) => {
+      if (key === 'client_leads') throw new Error('refused');
+      await remove(key);
+    };
+    await cache.clear();
+    account.phone = b;
+    expect(await cache.readLeads()).toBeNull();
   });
 });

@@ -48,7 +48,9 @@ function _address(entry: Partial<Record<keyof SavedAddress, unknown>>): SavedAdd
  * The copies belong to one account, whose phone is kept beside them: `owner` names the account
  * signed in now (null while none is), and only its own copies are read. The first write for
  * another account removes the copies of the one before; while nobody is signed in nothing is
- * read or written. Without `owner` (tests of the format), the copies belong to no one in particular.
+ * read or written. Copies that name no account were left by a version that kept no phone beside
+ * them and cleared them at every sign-out: they are the signed-in account's, and its first write
+ * claims them. Without `owner` (tests of the format), the copies belong to no one in particular.
  */
 export class ClientCache {
   readonly #owner: (() => string | null) | null;
@@ -113,14 +115,25 @@ export class ClientCache {
     await this.saveAddresses([fresh, ...others].slice(0, _maxAddresses));
   }
 
-  /** Removes the cached leads and the remembered addresses, and whose they were. */
+  /**
+   * Removes the cached leads and the remembered addresses, and whose they were; whose they were
+   * stays when a copy could not be removed, so that no other account reads it.
+   */
   async clear(): Promise<void> {
-    for (const key of [_leadsKey, _addressesKey, _ownerKey]) {
+    let removed = true;
+    for (const key of [_leadsKey, _addressesKey]) {
       try {
         await this.prefs.remove(key);
       } catch {
         // What could not be removed is overwritten by the next save.
+        removed = false;
       }
+    }
+    if (!removed) return;
+    try {
+      await this.prefs.remove(_ownerKey);
+    } catch {
+      // The copies are gone; a stale name only makes the next account's first write remove nothing.
     }
   }
 
@@ -128,12 +141,15 @@ export class ClientCache {
   private async _mine(): Promise<boolean> {
     if (this.#owner === null) return true;
     const owner = this.#owner();
-    return owner !== null && (await this.prefs.get(_ownerKey)) === owner;
+    if (owner === null) return false;
+    const stored = await this.prefs.get(_ownerKey);
+    return stored === null || stored === owner;
   }
 
   /**
    * Writes the text under the key for the signed-in account, taking the copies over from another
-   * account first (theirs removed, then the owner's phone kept); nothing while nobody is signed in.
+   * account first (theirs removed, then the owner's phone kept) or claiming copies that name no
+   * account; nothing while nobody is signed in.
    * The text is made only then. Any failure is swallowed.
    */
   private _write(key: string, text: () => string): Promise<void> {
@@ -141,9 +157,12 @@ export class ClientCache {
     if (this.#owner !== null && owner === null) return Promise.resolve();
     const write = this.#writes.then(async () => {
       try {
-        if (owner !== null && (await this.prefs.get(_ownerKey)) !== owner) {
-          await this.prefs.remove(_leadsKey);
-          await this.prefs.remove(_addressesKey);
+        const stored = owner === null ? null : await this.prefs.get(_ownerKey);
+        if (owner !== null && stored !== owner) {
+          if (stored !== null) {
+            await this.prefs.remove(_leadsKey);
+            await this.prefs.remove(_addressesKey);
+          }
           await this.prefs.set(_ownerKey, owner);
         }
         await this.prefs.set(key, text());
