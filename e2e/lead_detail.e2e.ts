@@ -148,18 +148,13 @@ test('extras: only the proposed ones, answered all at once', async ({ page, dev 
 });
 
 test('when and where, and the slots only while claimed', async ({ page, dev }) => {
+  // The service's address, its abbreviations joined to what follows by no-break spaces.
+  const address = 'Москва, ул.\u00a0Лесная, 5, кв.\u00a012';
   // Legend: members → the rows of "Когда и куда"; whether slots show.
   const rows: [JsonObject, string[], boolean][] = [
     [
       { slot_text: 'завтра 10:00-12:00', desired_text: 'Сегодня', enroute_eta_min: 0 },
-      [
-        'Когда',
-        'завтра 10:00-12:00',
-        'Адрес',
-        'Москва, ул. Лесная, 5, кв. 12',
-        'Мастер будет через',
-        '0 мин',
-      ],
+      ['Когда', 'завтра 10:00-12:00', 'Адрес', address, 'Мастер будет через', '0 мин'],
       false,
     ],
     [
@@ -168,16 +163,8 @@ test('when and where, and the slots only while claimed', async ({ page, dev }) =
       false,
     ],
     [{ status: 'claimed', desired_text: ABSENT, address: ABSENT, slots: [] }, ['Когда', 'уточняется'], false],
-    [
-      { status: 'claimed', slots },
-      ['Когда', 'Как можно скорее', 'Адрес', 'Москва, ул. Лесная, 5, кв. 12'],
-      true,
-    ],
-    [
-      { status: 'scheduled', slots },
-      ['Когда', 'Как можно скорее', 'Адрес', 'Москва, ул. Лесная, 5, кв. 12'],
-      false,
-    ],
+    [{ status: 'claimed', slots }, ['Когда', 'Как можно скорее', 'Адрес', address], true],
+    [{ status: 'scheduled', slots }, ['Когда', 'Как можно скорее', 'Адрес', address], false],
   ];
   for (const [members, kv, slots] of rows) {
     const lead = await dev.createLead(customerPhone, { status: 'approved', ...members });

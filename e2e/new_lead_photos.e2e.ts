@@ -90,6 +90,38 @@ test('each photo is uploaded as it is picked, under its own name and at most 160
   ]);
 });
 
+test('the photo strip runs to the card’s edges and scrolls from the card’s content to its end', async ({
+  page,
+  dev,
+}) => {
+  const form = await signInToForm(page, dev);
+  for (const name of ['1.png', '2.png', '3.png', '4.png', '5.png']) {
+    await pickPhoto(page, form, await drawPicture(page, { name, width: 40, height: 30 }));
+  }
+  await expect(thumbnails(form)).toHaveCount(5);
+  const strip = form.getByRole('list', { name: 'Прикреплённые фото' });
+  // The card is the strip's nearest ancestor with a shadow; its content begins 16 inside its edges.
+  const place = () =>
+    strip.evaluate((element) => {
+      let card = element.parentElement;
+      while (card && getComputedStyle(card).boxShadow === 'none') card = card.parentElement;
+      const photos = [...element.querySelectorAll('img')].map((img) => img.getBoundingClientRect());
+      const [first, last] = [photos[0], photos[photos.length - 1]];
+      const [box, edge] = [element.getBoundingClientRect(), card?.getBoundingClientRect()];
+      return {
+        strip: [Math.round(box.left), Math.round(box.right)],
+        card: [Math.round(edge?.left ?? 0), Math.round(edge?.right ?? 0)],
+        first: Math.round((first?.left ?? 0) - (edge?.left ?? 0)),
+        last: Math.round((edge?.right ?? 0) - (last?.right ?? 0)),
+        scrolls: element.scrollWidth > element.clientWidth,
+      };
+    });
+  const start = await place();
+  expect(start).toMatchObject({ strip: start.card, first: 16, scrolls: true });
+  await strip.evaluate((element) => element.scrollTo({ left: element.scrollWidth }));
+  await expect.poll(async () => (await place()).last).toBe(16);
+});
+
 test('uploads run side by side: the strip and the lead follow the order the uploads finished', async ({
   page,
   dev,

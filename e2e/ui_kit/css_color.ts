@@ -30,6 +30,19 @@ export function parseColor(text: string): Rgba {
   throw new Error(`unreadable colour: ${text}`);
 }
 
+/** WCAG's contrast ratio of two opaque colours. */
+export function contrast(a: Rgba, b: Rgba): number {
+  const luminance = ({ r, g, b: blue }: Rgba) => {
+    const [lr, lg, lb] = [r, g, blue].map((v) => {
+      const c = v / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    }) as [number, number, number];
+    return 0.2126 * lr + 0.7152 * lg + 0.0722 * lb;
+  };
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
+  return (hi + 0.05) / (lo + 0.05);
+}
+
 /** "#RRGGBB" or "#RRGGBBAA" → channels. */
 export function hex(text: string): Rgba {
   const value = text.replace('#', '');

@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { computed, hex, parseColor } from './css_color.ts';
 import { expect, test } from './gallery_test.ts';
 
@@ -5,6 +6,20 @@ const palettes = {
   light: { fill: '#FBF9F5', line: '#28241E2E', accent: '#5B6247', danger: '#9A3B2E' },
   dark: { fill: '#2D2924', line: '#EDE7DC33', accent: '#8A9472', danger: '#CB7C70' },
 } as const;
+
+/** Whether every pixel of a screenshot has one colour (read by the page's canvas). */
+function oneColour(page: Page, png: Buffer): Promise<boolean> {
+  return page.evaluate(async (base64) => {
+    const bytes = Uint8Array.from(atob(base64), (char) => char.charCodeAt(0));
+    const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const context = canvas.getContext('2d');
+    if (!context) throw new Error('no 2d canvas');
+    context.drawImage(bitmap, 0, 0);
+    const { data } = context.getImageData(0, 0, bitmap.width, bitmap.height);
+    return data.every((value, at) => value === data[at % 4]);
+  }, png.toString('base64'));
+}
 
 const rgba = (text: string) => {
   const color = parseColor(text);
@@ -138,6 +153,30 @@ test('the multi-line field grows with its text up to 4 lines, then scrolls', asy
   for (const [typed, shown, scrolls] of cases) {
     await area.fill(Array.from({ length: typed }, (_, index) => `строка ${index + 1}`).join('\n'));
     expect(await size(), `${typed} lines typed`).toEqual({ lines: shown, scrolls });
+  }
+});
+
+test('scrolled to part of a line, the multi-line field shows nothing of the line cut at its top', async ({
+  page,
+}) => {
+  await page.goto('/?side=light');
+  const area = page.getByTestId('light:fields').getByRole('textbox', { name: 'Подробности' });
+  await area.fill(Array.from({ length: 7 }, (_, index) => `строка ${index + 1} — рука, суп, дуб`).join('\n'));
+  const line = await area.evaluate((element) => Number.parseFloat(getComputedStyle(element).lineHeight));
+  // Where each scroll leaves the top of the first whole line, below the field's top edge.
+  for (const lines of [1.5, 0.3, 2.8]) {
+    const scrolled = await area.evaluate((element, top) => {
+      element.scrollTop = top;
+      return element.scrollTop;
+    }, lines * line);
+    const firstWhole = Math.ceil(scrolled / line - 0.001) * line - scrolled;
+    const box = await area.boundingBox();
+    if (!box) throw new Error('no field');
+    // The band above the first whole line is the field's fill alone.
+    const band = { x: box.x, y: box.y, width: box.width, height: Math.floor(firstWhole) - 1 };
+    await expect
+      .poll(async () => oneColour(page, await page.screenshot({ clip: band })), `${lines} lines`)
+      .toBe(true);
   }
 });
 

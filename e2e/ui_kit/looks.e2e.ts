@@ -41,7 +41,9 @@ test('the page look lives on the document root and switches as a whole', async (
   expect(parseColor(html['background-color'])).toEqual(hex('#1B1916'));
   expect(parseColor(html.color)).toEqual(hex('#C9C2B5'));
   expect(html['font-family']).toContain('Manrope');
-  expect(html['font-size']).toBe('14.5px');
+  // The root keeps the browser's text size, which rem sizes follow; the page's text is 14.5 at it.
+  expect(html['font-size']).toBe('16px');
+  expect((await computed(page.locator('body'), ['font-size']))['font-size']).toBe('14.5px');
 });
 
 test('the bundled faces are there, with their Cyrillic letters, and never hide text', async ({ page }) => {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { dragSheetDown } from '../drag_sheet_down.ts';
-import { computed, hex, parseColor } from './css_color.ts';
+import { computed, contrast, hex, parseColor } from './css_color.ts';
 import { expect, test } from './gallery_test.ts';
 
 const result = (page: Page) => page.getByTestId('sheet-result');
@@ -68,6 +68,29 @@ test('a toast takes taps on its pill only, and none while it fades away', async 
   await expect(pill).toHaveAttribute('data-leaving', '');
   expect(await hit(box.x + box.width / 2)).toBe('page');
 });
+
+for (const look of ['light', 'dark'] as const) {
+  test(`in the ${look} look the toast's pill stands apart from the page, its text at 4.5:1`, async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await page.goto('/?side=light');
+    if (look === 'dark') await page.getByRole('button', { name: 'Тёмная страница' }).click();
+    await expect(page.locator('html')).toHaveAttribute('data-tv-look', look);
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    await page.evaluate(() => window.tarvikGallery?.toast('Сообщение'));
+    const style = await computed(page.locator('[data-toast]'), ['background-color', 'color', 'box-shadow']);
+    const pageColor = parseColor(
+      (await computed(page.locator('html'), ['background-color']))['background-color'],
+    );
+    const fill = parseColor(style['background-color']);
+    // Its outline: the ring drawn round it where it is opaque, else the pill's own fill.
+    const ring = parseColor(/^(rgba?\([^)]*\))/.exec(style['box-shadow'])?.[1] ?? 'rgba(0, 0, 0, 0)');
+    const edge = ring.a === 1 ? ring : fill;
+    expect(contrast(edge, pageColor), 'the edge on the page').toBeGreaterThanOrEqual(3);
+    expect(contrast(parseColor(style.color), fill), 'the text on the fill').toBeGreaterThanOrEqual(4.5);
+  });
+}
 
 // How the sign-out question is answered → what confirmSheet gives.
 const answers: { how: string; answer: string; act: (page: Page) => Promise<void> }[] = [

@@ -5,7 +5,7 @@ import { hand, label, sans, serif } from '../src/theme/text_styles.ts';
 const family = (style: { fontFamily?: string }) => style.fontFamily?.split(',')[0];
 
 describe('text styles', () => {
-  it('sans defaults to weight 400, spacing 0, height 1.4; the named values win', () => {
+  it('sans defaults to weight 400, spacing 0, height 1.4, its size in rem; the named values win', () => {
     const plain = sans('#111', 14);
     expect([
       family(plain),
@@ -14,7 +14,7 @@ describe('text styles', () => {
       plain.letterSpacing,
       plain.lineHeight,
       plain.color,
-    ]).toEqual(['Manrope', 14, 400, 0, 1.4, '#111']);
+    ]).toEqual(['Manrope', 'calc(14rem / 16)', 400, 0, 1.4, '#111']);
     const named = sans('#111', 16, { weight: 700, spacing: 0.4, height: 1 });
     expect([named.fontWeight, named.letterSpacing, named.lineHeight]).toEqual([700, 0.4, 1]);
   });
@@ -35,20 +35,32 @@ describe('text styles', () => {
     const small = label('#222');
     expect([family(small), small.fontSize, small.fontWeight, small.letterSpacing, small.lineHeight]).toEqual([
       'Manrope',
-      11.5,
+      'calc(11.5rem / 16)',
       700,
       1.6,
       1,
     ]);
     const note = hand('#333');
-    expect([family(note), note.fontSize, note.fontWeight, note.lineHeight]).toEqual(['Marck', 22, 400, 1.1]);
+    expect([family(note), note.fontSize, note.fontWeight, note.lineHeight]).toEqual([
+      'Marck',
+      'calc(22rem / 16)',
+      400,
+      1.1,
+    ]);
   });
 
   it('the look gives button text onAccent at 15/700 in both looks', () => {
     for (const look of ['light', 'dark'] as const) {
       const { labelLarge } = buildTheme(look).text;
-      expect([labelLarge.color, labelLarge.fontSize, labelLarge.fontWeight]).toEqual(['#EDE7DC', 15, 700]);
+      expect([labelLarge.color, labelLarge.fontSize, labelLarge.fontWeight]).toEqual([
+        '#EDE7DC',
+        'calc(15rem / 16)',
+        700,
+      ]);
     }
-    expect(buildTheme('light').text.bodyMedium).toMatchObject({ fontSize: 14.5, color: '#4A463F' });
+    expect(buildTheme('light').text.bodyMedium).toMatchObject({
+      fontSize: 'calc(14.5rem / 16)',
+      color: '#4A463F',
+    });
   });
 });

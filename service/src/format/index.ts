@@ -1,3 +1,4 @@
+export { addressText } from './address_text.ts';
 export { dateTimeText } from './date_time_text.ts';
 export { dayWord } from './day_word.ts';
 export { hm } from './hm.ts';

@@ -77,6 +77,9 @@ function makeLook(brightness: Brightness): TarvikLook {
   vars['--tv-field-fill'] = isDark ? c.raised : lightFieldFill;
   // The card shadow: 0xFF1B1611 at 35 % in the dark look, 10 % in the light one.
   vars['--tv-card-shadow'] = `rgba(27, 22, 17, ${isDark ? 0.35 : 0.1})`;
+  // The toast's edge: in the dark look its `bar` fill is hardly apart from the page, so a ring in
+  // `muted` (over 3:1 on the page) outlines it; the light look's dark pill needs none.
+  vars['--tv-toast-edge'] = isDark ? c.muted : 'transparent';
   return Object.freeze({
     brightness,
     isDark,

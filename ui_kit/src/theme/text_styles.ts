@@ -7,6 +7,14 @@ export const fontStacks = {
   hand: 'Marck, cursive',
 } as const;
 
+/**
+ * A text size given in px at the browser's default text size, written in rem so that it follows
+ * the text size the customer chose (14.5 → "calc(14.5rem / 16)").
+ */
+function textSize(px: number): string {
+  return `calc(${px}rem / 16)`;
+}
+
 export interface SansOptions {
   /** Line height as a multiple of the size (default 1.4). */
   height?: number;
@@ -23,11 +31,11 @@ export interface SerifOptions {
   spacing?: number;
 }
 
-/** The sans face (Manrope); size and spacing in px. */
+/** The sans face (Manrope); size and spacing in px, the size following the customer's text size. */
 export function sans(color: string, size: number, options: SansOptions = {}): CSSProperties {
   return {
     fontFamily: fontStacks.sans,
-    fontSize: size,
+    fontSize: textSize(size),
     fontWeight: options.weight ?? 400,
     letterSpacing: options.spacing ?? 0,
     lineHeight: options.height ?? 1.4,
@@ -39,7 +47,7 @@ export function sans(color: string, size: number, options: SansOptions = {}): CS
 export function serif(color: string, size: number, options: SerifOptions = {}): CSSProperties {
   return {
     fontFamily: fontStacks.serif,
-    fontSize: size,
+    fontSize: textSize(size),
     fontWeight: 500,
     letterSpacing: options.spacing ?? -0.5,
     lineHeight: options.height ?? 1.0,
@@ -56,7 +64,7 @@ export function label(color: string): CSSProperties {
 export function hand(color: string): CSSProperties {
   return {
     fontFamily: fontStacks.hand,
-    fontSize: 22,
+    fontSize: textSize(22),
     fontWeight: 400,
     letterSpacing: 0,
     lineHeight: 1.1,

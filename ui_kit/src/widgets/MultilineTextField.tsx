@@ -38,6 +38,7 @@ export function MultilineTextField({
   minRows = 1,
   maxRows = 4,
   onInput,
+  onScroll,
   ...textarea
 }: MultilineTextFieldProps) {
   const ownId = useId();
@@ -96,15 +97,35 @@ export function MultilineTextField({
           fit();
           onInput?.(event);
         }}
+        onScroll={(event) => {
+          _hideCutLine(event.currentTarget);
+          onScroll?.(event);
+        }}
       />
     </FieldFrame>
   );
 }
 
+/** The height of one line of the textarea in px. */
+function _lineHeight(element: HTMLTextAreaElement): number {
+  const style = getComputedStyle(element);
+  return Number.parseFloat(style.lineHeight) || Number.parseFloat(style.fontSize) * 1.4;
+}
+
+/**
+ * Scrolled to part of a line, the field hides what shows of the line cut at its top edge, so its
+ * text begins with a whole line.
+ */
+function _hideCutLine(element: HTMLTextAreaElement): void {
+  const line = _lineHeight(element);
+  const cut = element.scrollTop % line;
+  const shown = cut > 0.01 && line - cut > 0.01 ? line - cut : 0;
+  element.style.clipPath = shown > 0 ? `inset(${shown}px 0 0 0)` : '';
+}
+
 /** Sizes the textarea to its text, at most `maxRows` lines; past them it scrolls. */
 function _fit(element: HTMLTextAreaElement, maxRows: number): void {
-  const style = getComputedStyle(element);
-  const line = Number.parseFloat(style.lineHeight) || Number.parseFloat(style.fontSize) * 1.4;
+  const line = _lineHeight(element);
   const limit = line * maxRows;
   // The row keeps its height while the textarea is measured, so the page under it does not shrink
   // for a moment (which would move a page scrolled to its end).
@@ -116,4 +137,5 @@ function _fit(element: HTMLTextAreaElement, maxRows: number): void {
   element.style.height = `${Math.min(needed, limit)}px`;
   element.style.overflowY = needed > limit + 1 ? 'auto' : 'hidden';
   if (row) row.style.minHeight = rowHeight;
+  _hideCutLine(element);
 }

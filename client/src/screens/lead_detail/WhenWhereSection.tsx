@@ -1,4 +1,5 @@
 import { type LeadRecord, leadEtaMinutes, leadShownText, leadText } from '@tarvik/service/api';
+import { addressText } from '@tarvik/service/format';
 import { KV, SectionLabel, Sheet } from '@tarvik/ui_kit/widgets';
 
 /** When the visit is, where, and how soon the master arrives. */
@@ -14,7 +15,7 @@ export function WhenWhereSection(props: { lead: LeadRecord }) {
           name="Когда"
           value={leadShownText(lead, 'slot_text') ?? leadShownText(lead, 'desired_text') ?? 'уточняется'}
         />
-        {address ? <KV name="Адрес" value={address} /> : null}
+        {address ? <KV name="Адрес" value={addressText(address)} /> : null}
         {eta !== null ? <KV name="Мастер будет через" value={`${eta} мин`} /> : null}
       </Sheet>
     </>

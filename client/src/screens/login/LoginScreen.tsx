@@ -88,7 +88,9 @@ export default function LoginScreen(props: { typed: string }) {
           Впервые здесь? Входите по номеру, заявку оформим внутри. Тот же номер, на который вам звонил
           оператор.
         </p>
-        <p className="login-help">Если что-то не работает, позвоните: {session.supportPhone}</p>
+        <p className="login-help">
+          Если что-то не работает, позвоните: <span className="login-help-phone">{session.supportPhone}</span>
+        </p>
       </div>
     </div>
   );

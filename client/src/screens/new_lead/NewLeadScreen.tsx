@@ -1,3 +1,4 @@
+import { addressText } from '@tarvik/service/format';
 import {
   Chip,
   ChipRow,
@@ -130,7 +131,7 @@ export default function NewLeadScreen() {
                     <Chip
                       // biome-ignore lint/suspicious/noArrayIndexKey: the stored list may hold an address twice.
                       key={index}
-                      text={saved.address}
+                      text={addressText(saved.address)}
                       label={saved.address === '' ? 'Адрес без улицы' : undefined}
                       onPressed={() => model.chooseAddress(saved)}
                     />

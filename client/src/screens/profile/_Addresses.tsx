@@ -1,3 +1,4 @@
+import { addressText } from '@tarvik/service/format';
 import { Divider, IconButton, ListRow, Sheet } from '@tarvik/ui_kit/widgets';
 import { MapPin, Trash2 } from 'lucide-react';
 import { Fragment } from 'react';
@@ -26,7 +27,7 @@ export function _Addresses(props: { addresses: readonly SavedAddress[]; onRemove
           {position > 0 && <Divider />}
           <ListRow
             icon={<MapPin />}
-            title={entry.address}
+            title={addressText(entry.address)}
             subtitle={addressSubtitle(entry)}
             trailing={
               <IconButton
