@@ -6,7 +6,7 @@ import { customerPhone, openCodeScreen, signInThroughApp, typePhone } from './ap
 import { expectNoAxeViolations } from './axe.ts';
 import type { DevApi } from './dev_api.ts';
 import { expect, test } from './fixtures.ts';
-import { computed, parseColor, type Rgba } from './ui_kit/css_color.ts';
+import { computed, contrast, parseColor } from './ui_kit/css_color.ts';
 
 const leadsPath = '/api/v2/c/my/leads';
 
@@ -18,19 +18,6 @@ async function reloadWithoutList(page: Page, dev: DevApi): Promise<void> {
   await dev.injectFault({ path: leadsPath, kind: 'drop', count: 10 });
   await page.reload();
   await expect(page.getByRole('status').filter({ hasText: 'Связи нет' })).toBeVisible();
-}
-
-/** WCAG's contrast ratio of two opaque colours. */
-function contrast(a: Rgba, b: Rgba): number {
-  const luminance = ({ r, g, b: blue }: Rgba) => {
-    const [lr, lg, lb] = [r, g, blue].map((v) => {
-      const c = v / 255;
-      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-    }) as [number, number, number];
-    return 0.2126 * lr + 0.7152 * lg + 0.0722 * lb;
-  };
-  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
-  return (hi + 0.05) / (lo + 0.05);
 }
 
 /** The round plus button of the shell: filled, and enabled on the leads tab. */
