@@ -1,7 +1,7 @@
-// Page chunks that fail to load where the other tests do not reach: the code screen mid sign-in and
-// the leads tab. Each shows its error box; "Повторить" loads it, and nothing of the sign-in is lost,
+// Page chunks that fail to load where the other tests do not reach: the code screen mid sign-in,
+// the leads tab and the code of its long list. Each shows its error box; "Повторить" loads it, and nothing of the sign-in is lost,
 // whether the engine asks the network again or keeps refusing the chunk in the document that saw it fail.
-import { customerPhone, openCodeScreen, typePhone } from './app_session.ts';
+import { customerPhone, openCodeScreen, signInThroughApp, typePhone } from './app_session.ts';
 import { expect, test } from './fixtures.ts';
 import { afterRefusals, builtFile, refuseFiles } from './refused_files.ts';
 
@@ -42,5 +42,31 @@ for (const after of afterRefusals) {
     networkBack();
     await error.getByRole('button', { name: 'Повторить' }).click();
     await expect(page.getByRole('main').getByRole('button').filter({ hasText: '№ 801' })).toBeVisible();
+  });
+
+  test(`the long list's code refused, then ${after}: the leads tab's error box, and "Повторить" shows the cards`, async ({
+    page,
+    dev,
+  }) => {
+    // More cards than the list draws whole, so that it loads the code of the long list.
+    await Promise.all(
+      Array.from({ length: 61 }, (_, i) =>
+        dev.createLead(customerPhone, { status: 'approved', number: `№ ${900 + i}` }),
+      ),
+    );
+    const networkBack = await refuseFiles(page, builtFile('LeadsNearList'), after);
+    await signInThroughApp(page, dev);
+    const error = page.getByRole('main').getByRole('alert').filter({ hasText: 'Страница не загрузилась' });
+    await expect(error).toBeVisible();
+
+    networkBack();
+    await error.getByRole('button', { name: 'Повторить' }).click();
+    await expect(
+      page
+        .getByRole('main')
+        .getByRole('button')
+        .filter({ hasText: /№ 9\d\d/ })
+        .first(),
+    ).toBeVisible();
   });
 }

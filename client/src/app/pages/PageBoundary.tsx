@@ -1,7 +1,7 @@
 import { ErrorBox, TopBar } from '@tarvik/ui_kit/widgets';
 import { Component, type ReactNode, Suspense } from 'react';
+import { PageCodeError } from '../../core/screen/page_code_error.ts';
 import { PageAttemptContext } from './page_attempt.ts';
-import { PageCodeError } from './page_code.ts';
 import { originAnswers } from './page_reload.ts';
 
 /** How the page is opened again in a new document (`reloadDocument`), when this one refuses its code. */
