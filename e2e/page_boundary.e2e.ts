@@ -3,8 +3,6 @@ import type { Locator, Page } from '@playwright/test';
 import { customerPhone, signInThroughApp } from './app_session.ts';
 import { expectNoAxeViolations } from './axe.ts';
 import { expect, test } from './fixtures.ts';
-import { fields, openForm, topPage } from './new_lead_steps.ts';
-import { shownNotifications, signInListening, tapNotification } from './push_taps.ts';
 import { afterRefusals, builtFile, refuseFiles } from './refused_files.ts';
 
 /** What the app itself writes to the console or throws; the browser's own line for a refused file aside. */
@@ -153,38 +151,6 @@ test('still offline, "Повторить" keeps the error box and the app as it 
   await asked;
   await expect(errorBox(page)).toContainText('Страница не загрузилась. Проверьте интернет и повторите.');
   expect(await page.evaluate(() => 'sameDocument' in globalThis)).toBe(true);
-});
-
-test('a lead page refused over the form: "Повторить" warns that a reload loses the form, and reloads only when tapped again', async ({
-  page,
-  dev,
-  service,
-}) => {
-  const problems = appProblems(page);
-  const lead = await dev.createLead(customerPhone, { status: 'approved', number: '№ 701' });
-  await signInListening(page, dev, service.url);
-  const form = await openForm(page);
-  await fields(form).title.fill('Повесить полку');
-  const networkBack = await refuseFiles(page, builtFile('LeadDetailScreen'), 'remembered');
-  await dev.sendPush(customerPhone, { leadId: lead.id, title: 'Мастер', body: 'Выехал' });
-  await expect.poll(() => shownNotifications(page)).toHaveLength(1);
-  await tapNotification(page, 0);
-  await expect(page).toHaveURL(new RegExp(`/lead/${lead.id}$`));
-  await expect(errorBox(page)).toContainText('Страница не загрузилась');
-
-  networkBack();
-  const warning = 'то, что вы ввели на предыдущем экране, пропадёт';
-  await errorBox(page).getByRole('button', { name: 'Повторить' }).click();
-  await expect(errorBox(page)).toContainText(warning);
-  await page.getByRole('button', { name: 'Назад' }).click();
-  await expect(fields(topPage(page)).title).toHaveValue('Повесить полку');
-
-  await page.goForward();
-  await errorBox(page).getByRole('button', { name: 'Повторить' }).click();
-  await expect(errorBox(page)).toContainText(warning);
-  await errorBox(page).getByRole('button', { name: 'Повторить' }).click();
-  await expect(page.getByRole('heading', { name: 'Замена смесителя', level: 2 })).toBeVisible();
-  expect(problems).toEqual([]);
 });
 
 test('a page that throws while drawing shows its title and the error box; "Повторить" draws it again', async ({

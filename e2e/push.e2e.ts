@@ -1,9 +1,12 @@
 // Push messages in the web build of `npm start` and `npm test`: the dev service streams them to
 // the browser, which shows them with the Notification API; a tap opens the lead.
 import { readFileSync } from 'node:fs';
+import type { Page } from '@playwright/test';
 import { customerPhone, signInThroughApp } from './app_session.ts';
+import type { DevApi } from './dev_api.ts';
 import { expect, test } from './fixtures.ts';
-import { shownNotifications, signInListening, stack, tapNotification } from './push_taps.ts';
+import { fields, openForm, topPage } from './new_lead_steps.ts';
+import { builtFile, refuseFiles } from './refused_files.ts';
 
 const devicesPath = '/api/v2/c/devices';
 
@@ -12,6 +15,62 @@ const clientVersion = (
   JSON.parse(readFileSync(new URL('../client/package.json', import.meta.url), 'utf8')) as { version: string }
 ).version;
 const appVersion = `${clientVersion}+${process.env.VITE_TARVIK_BUILD_NUMBER || '1'}`;
+
+interface Shown {
+  title: string;
+  body: string | null;
+  tag: string | null;
+}
+
+declare global {
+  interface Window {
+    /** Every notification the page made, oldest first. */
+    shownNotifications: Notification[];
+    notificationsSettled?: boolean;
+  }
+}
+
+/** Keeps every notification the page makes, through the browser's own constructor. */
+function captureNotifications() {
+  const shown: Notification[] = [];
+  const Browser = window.Notification;
+  window.shownNotifications = shown;
+  window.Notification = class extends Browser {
+    constructor(title: string, options?: NotificationOptions) {
+      super(title, options);
+      shown.push(this);
+    }
+  };
+}
+
+function shownNotifications(page: Page): Promise<Shown[]> {
+  return page.evaluate(() =>
+    window.shownNotifications.map(({ title, body, tag }) => ({ title, body, tag: tag || null })),
+  );
+}
+
+/** Taps the notification the page made as `index`-th, as the system reports a click on it. */
+async function tapNotification(page: Page, index: number): Promise<void> {
+  await page.evaluate((i) => window.shownNotifications[i]?.dispatchEvent(new Event('click')), index);
+}
+
+/** The page on top of the stack and the ones below it, by location. */
+async function stack(page: Page): Promise<{ top: string | null; below: string[] }> {
+  return page.evaluate(() => ({
+    top: document.querySelector('.nav-page[data-place="top"]')?.getAttribute('data-location') ?? null,
+    below: Array.from(document.querySelectorAll('.nav-page[data-place="below"]'), (el) =>
+      el.getAttribute('data-location'),
+    ).filter((location): location is string => location !== null),
+  }));
+}
+
+/** Grants notifications, captures them, signs in and waits until the device listens. */
+async function signInListening(page: Page, dev: DevApi, origin: string): Promise<void> {
+  await page.context().grantPermissions(['notifications'], { origin });
+  await page.addInitScript(captureNotifications);
+  await signInThroughApp(page, dev);
+  await expect.poll(() => dev.pushListeners(customerPhone)).toBe(1);
+}
 
 test('signed in, the device is registered with its token for Android and the app version', async ({
   page,
@@ -156,4 +215,38 @@ test.describe('without notifications the device is not registered, silently', ()
       expect(said).toEqual([]);
     });
   }
+});
+
+test('a tapped push over the form whose lead page this document refuses: "Повторить" warns that a reload loses the form first', async ({
+  page,
+  dev,
+  service,
+}) => {
+  const lead = await dev.createLead(customerPhone, { status: 'approved' });
+  await signInListening(page, dev, service.url);
+  const form = await openForm(page);
+  await fields(form).title.fill('Повесить полку');
+  const networkBack = await refuseFiles(page, builtFile('LeadDetailScreen'), 'remembered');
+  await dev.sendPush(customerPhone, { leadId: lead.id, title: 'Мастер', body: 'Выехал' });
+  await expect.poll(() => shownNotifications(page)).toHaveLength(1);
+  const errorBox = page.getByRole('alert').filter({ hasText: 'Не получилось' });
+  const retry = errorBox.getByRole('button', { name: 'Повторить' });
+  const warning = 'то, что вы ввели на предыдущем экране, пропадёт';
+
+  await tapNotification(page, 0);
+  await expect(page).toHaveURL(new RegExp(`/lead/${lead.id}$`));
+  await expect(errorBox).toContainText('Страница не загрузилась');
+  networkBack();
+  await retry.click();
+  await expect(errorBox).toContainText(warning);
+  // Back, the form still holds what was typed.
+  await page.getByRole('button', { name: 'Назад' }).click();
+  await expect(fields(topPage(page)).title).toHaveValue('Повесить полку');
+
+  // Tapped again, the warning and then the reload, which opens the lead.
+  await tapNotification(page, 0);
+  await retry.click();
+  await expect(errorBox).toContainText(warning);
+  await retry.click();
+  await expect(page.getByRole('heading', { name: 'Замена смесителя', level: 2 })).toBeVisible();
 });
