@@ -1,6 +1,7 @@
-// Opening a page again in a new document. Some engines (older Android System WebViews, Safari,
-// Firefox) keep a module that failed to load in their module map for the document's life: every
-// later import of it, and of every chunk that imports it, fails at once without asking the network.
+// Opening a page again in a new document. Many engines (Chromium 150 and the Android System
+// WebViews of its age among them) keep a module that failed to load in their module map for the
+// document's life: every later import of it, and of every chunk that imports it, fails at once
+// without asking the network.
 // A fresh URL cannot get around that for the chunks a page's chunk imports (their URLs are fixed in
 // its code), so when a page's code stays refused while the network answers, the document is
 // reloaded: its history entry keeps the route and what the page was opened with.
