@@ -1,7 +1,9 @@
 // The Android build (`vite build --mode android`): the service's address must be compiled in, since
 // the app's own origin in the WebView is https://localhost; the output goes to dist-android, which
-// the Capacitor CLI copies into the Android project.
+// the Capacitor CLI copies into the Android project, with the page shown instead of the app on a
+// System WebView below the engine floor.
 import type { Plugin } from 'vite';
+import { webViewUpdateFile, webViewUpdatePage } from './webview_update_page.ts';
 
 const _hint =
   'set it to the https address of the service, for example ' +
@@ -41,8 +43,8 @@ export function androidViewport(html: string): string {
 }
 
 /**
- * Checks the base URL, moves the output to dist-android and keeps the page from zooming when Vite
- * runs in the "android" mode.
+ * Checks the base URL, moves the output to dist-android, keeps the page from zooming and adds the
+ * WebView update page when Vite runs in the "android" mode.
  */
 export function androidBuild(): Plugin {
   let android = false;
@@ -54,5 +56,8 @@ export function androidBuild(): Plugin {
       if (android) androidBaseUrl(config.env.VITE_TARVIK_BASE_URL);
     },
     transformIndexHtml: (html) => (android ? androidViewport(html) : html),
+    generateBundle() {
+      if (android) this.emitFile({ type: 'asset', fileName: webViewUpdateFile, source: webViewUpdatePage() });
+    },
   };
 }

@@ -5,6 +5,8 @@ import { defineConfig } from 'vite';
 import { androidBuild } from './android_build.ts';
 import { compileHints } from './compile_hints.ts';
 import { contentSecurityPolicyBuild } from './content_security_policy.ts';
+import { engineCheckBuild } from './engine_check_build.ts';
+import { engineFloorTarget } from './engine_floor.ts';
 import { preloadFonts } from './preload_fonts.ts';
 import { preloadPageCode } from './preload_page_code.ts';
 import { webAppBuild, webPublicDir } from './web_app_build.ts';
@@ -35,7 +37,9 @@ export default defineConfig(({ mode }) => ({
     compileHints(indexHtml, [loginScreen]),
     androidBuild(),
     contentSecurityPolicyBuild(),
-    mode === 'android' ? [] : webAppBuild(),
+    // In a browser below the engine floor, a message instead of a blank page; the Android app has
+    // the floor of its WebView instead (capacitor.config.json).
+    mode === 'android' ? [] : [webAppBuild(), engineCheckBuild(indexHtml)],
   ],
   publicDir: mode === 'android' ? false : webPublicDir,
   define: {
@@ -51,6 +55,7 @@ export default defineConfig(({ mode }) => ({
     },
   },
   build: {
+    target: engineFloorTarget,
     outDir: 'dist',
     emptyOutDir: true,
     sourcemap: false,

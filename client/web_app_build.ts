@@ -5,12 +5,14 @@
 // A new release waits: its service worker installs beside the running one and takes over once
 // every window of the app has closed, so the next start runs it and a page in use is never
 // reloaded or left without the chunks of its own release. The browser looks for a new worker on
-// every start of the app.
+// every start of the app. The worker keeps only code a browser runs: not the plugins' platform
+// code, which only the phone loads.
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { PluginOption } from 'vite';
+import type { Plugin, PluginOption } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { lightColors } from '../ui_kit/src/theme/tarvik_colors.ts';
+import { nativeOnlyChunks } from './native_only_chunks.ts';
 import { shellRoutes } from './shell_routes.ts';
 
 /**
@@ -19,14 +21,24 @@ import { shellRoutes } from './shell_routes.ts';
  */
 export const webPublicDir = fileURLToPath(new URL('./assets/', import.meta.url));
 
+/** Modules of ours that only the phone loads: the camera plugin's gallery. */
+export const phoneOnlyModules = [
+  fileURLToPath(new URL('./src/core/platform/photo_gallery_plugin.ts', import.meta.url)),
+];
+
+const _workerFile = 'sw.js';
+const _registrationFile = 'registerSW.js';
+
 export function webAppBuild(): PluginOption {
   // The logo is a rounded accent tile: where the platform masks or fills the icon, the accent
   // fills the whole square and the mark stays inside the mask's safe zone.
   const onAccent = { padding: 0, resizeOptions: { background: lightColors.accent, fit: 'contain' as const } };
-  return VitePWA({
+  const phoneOnly = new Set<string>();
+  const pwa = VitePWA({
     registerType: 'prompt',
-    // registerSW.js, a deferred script that registers the worker on the page's load event.
-    injectRegister: 'script-defer',
+    filename: _workerFile,
+    // registerSW.js, of _workerRegistration.
+    injectRegister: null,
     manifest: {
       id: '/',
       name: 'Тарвик',
@@ -62,6 +74,42 @@ export function webAppBuild(): PluginOption {
       // No runtime caching: the service's answers, uploads and photos never enter the worker's cache.
       runtimeCaching: [],
       cleanupOutdatedCaches: true,
+      manifestTransforms: [
+        async (entries) => ({ manifest: entries.filter((entry) => !phoneOnly.has(entry.url)), warnings: [] }),
+      ],
     },
   });
+  return [pwa, _workerRegistration(phoneOnly)];
+}
+
+/**
+ * registerSW.js, a deferred classic script that registers the worker on the page's load event; a
+ * browser that refuses workers (a private window, storage blocked) goes on without one, silently.
+ * Also finds the chunks only the phone runs, into `phoneOnly`, for the worker to leave out.
+ */
+function _workerRegistration(phoneOnly: Set<string>): Plugin {
+  let base = '/';
+  return {
+    name: 'tarvik-worker-registration',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    generateBundle(_options, bundle) {
+      for (const file of nativeOnlyChunks(bundle, phoneOnlyModules)) phoneOnly.add(file);
+      const source =
+        "if ('serviceWorker' in navigator) {\n" +
+        "  window.addEventListener('load', function () {\n" +
+        `    navigator.serviceWorker.register('${base}${_workerFile}', { scope: '${base}' }).catch(function () {});\n` +
+        '  });\n' +
+        '}\n';
+      this.emitFile({ type: 'asset', fileName: _registrationFile, source });
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler: () => [
+        { tag: 'script', attrs: { src: `${base}${_registrationFile}`, defer: true }, injectTo: 'head' },
+      ],
+    },
+  };
 }

@@ -1,43 +1,72 @@
-// Page chunks that fail to load where the other tests do not reach: the code screen mid sign-in and
-// the leads tab. Each shows its error box; "Повторить" loads it, and nothing of the sign-in is lost.
-import { customerPhone, openCodeScreen, typePhone } from './app_session.ts';
+// Page chunks that fail to load where the other tests do not reach: the code screen mid sign-in,
+// the leads tab and the code of its long list. Each shows its error box; "Повторить" loads it, and nothing of the sign-in is lost,
+// whether the engine asks the network again or keeps refusing the chunk in the document that saw it fail.
+import { customerPhone, openCodeScreen, signInThroughApp, typePhone } from './app_session.ts';
 import { expect, test } from './fixtures.ts';
+import { afterRefusals, builtFile, refuseFiles } from './refused_files.ts';
 
-const chunk = (name: string) => `**/assets/${name}-*.js`;
+for (const after of afterRefusals) {
+  test(`the code screen refused mid sign-in, then ${after}: "Повторить" takes the code already sent`, async ({
+    page,
+    dev,
+  }) => {
+    const networkBack = await refuseFiles(page, builtFile('CodeScreen'), after);
+    await typePhone(page, dev);
+    await page.getByRole('button', { name: 'Получить код' }).click();
+    await expect(page).toHaveURL(/\/code$/);
+    const error = page.getByRole('alert').filter({ hasText: 'Страница не загрузилась' });
+    await expect(error).toBeVisible();
 
-test('the code screen refused mid sign-in: its error box, and "Повторить" takes the code already sent', async ({
-  page,
-  dev,
-}) => {
-  await page.route(chunk('CodeScreen'), (route) => route.abort('internetdisconnected'));
-  await typePhone(page, dev);
-  await page.getByRole('button', { name: 'Получить код' }).click();
-  await expect(page).toHaveURL(/\/code$/);
-  const error = page.getByRole('alert').filter({ hasText: 'Страница не загрузилась' });
-  await expect(error).toBeVisible();
+    networkBack();
+    await error.getByRole('button', { name: 'Повторить' }).click();
+    await expect(page.getByText(`Отправили на ${customerPhone}`)).toBeVisible();
+    const code = await dev.lastCode(customerPhone);
+    await page.getByLabel('Код из SMS').fill(code ?? '');
+    await expect(page).toHaveURL(/\/home$/);
+    expect(await dev.requests({ prefix: '/api/v2/otp/send' })).toHaveLength(1);
+  });
 
-  await page.unroute(chunk('CodeScreen'));
-  await error.getByRole('button', { name: 'Повторить' }).click();
-  const code = await dev.lastCode(customerPhone);
-  await page.getByLabel('Код из SMS').fill(code ?? '');
-  await expect(page).toHaveURL(/\/home$/);
-  expect(await dev.requests({ prefix: '/api/v2/otp/send' })).toHaveLength(1);
-});
+  test(`the leads tab refused, then ${after}: its error box inside the shell, and "Повторить" shows the cards`, async ({
+    page,
+    dev,
+  }) => {
+    await dev.createLead(customerPhone, { status: 'approved', number: '№ 801' });
+    const networkBack = await refuseFiles(page, builtFile('LeadsScreen'), after);
+    // The code exists once the code page is open: the click does not wait for the request.
+    await page.getByLabel('Код из SMS').fill(await openCodeScreen(page, dev));
+    await expect(page).toHaveURL(/\/home$/);
+    const error = page.getByRole('main').getByRole('alert').filter({ hasText: 'Страница не загрузилась' });
+    await expect(error).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Новая заявка' })).toBeVisible();
 
-test('the leads tab refused: its error box inside the shell, and "Повторить" shows the cards', async ({
-  page,
-  dev,
-}) => {
-  await dev.createLead(customerPhone, { status: 'approved', number: '№ 801' });
-  await page.route(chunk('LeadsScreen'), (route) => route.abort('internetdisconnected'));
-  // The code exists once the code page is open: the click does not wait for the request.
-  await page.getByLabel('Код из SMS').fill(await openCodeScreen(page, dev));
-  await expect(page).toHaveURL(/\/home$/);
-  const error = page.getByRole('main').getByRole('alert').filter({ hasText: 'Страница не загрузилась' });
-  await expect(error).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Новая заявка' })).toBeVisible();
+    networkBack();
+    await error.getByRole('button', { name: 'Повторить' }).click();
+    await expect(page.getByRole('main').getByRole('button').filter({ hasText: '№ 801' })).toBeVisible();
+  });
 
-  await page.unroute(chunk('LeadsScreen'));
-  await error.getByRole('button', { name: 'Повторить' }).click();
-  await expect(page.getByRole('main').getByRole('button').filter({ hasText: '№ 801' })).toBeVisible();
-});
+  test(`the long list's code refused, then ${after}: the leads tab's error box, and "Повторить" shows the cards`, async ({
+    page,
+    dev,
+  }) => {
+    // More cards than the list draws whole, so that it loads the code of the long list.
+    await Promise.all(
+      Array.from({ length: 61 }, (_, i) =>
+        dev.createLead(customerPhone, { status: 'approved', number: `№ ${900 + i}` }),
+      ),
+    );
+    const networkBack = await refuseFiles(page, builtFile('LeadsNearList'), after);
+    await signInThroughApp(page, dev);
+    const error = page.getByRole('main').getByRole('alert').filter({ hasText: 'Страница не загрузилась' });
+    await expect(error).toBeVisible();
+
+    networkBack();
+    await error.getByRole('button', { name: 'Повторить' }).click();
+    await expect(
+      page
+        .getByRole('main')
+        .getByRole('button')
+        .filter({ hasText: /№ 9\d\d/ })
+        .first(),
+    ).toBeVisible();
+  });
+}

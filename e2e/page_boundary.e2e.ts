@@ -1,10 +1,9 @@
 // A page that cannot be loaded or drawn shows its title and an error box; the app around it works.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { customerPhone, signInThroughApp } from './app_session.ts';
 import { expectNoAxeViolations } from './axe.ts';
 import { expect, test } from './fixtures.ts';
-
-const chunk = (name: string) => `**/assets/${name}-*.js`;
+import { afterRefusals, builtFile, refuseFiles } from './refused_files.ts';
 
 /** What the app itself writes to the console or throws; the browser's own line for a refused file aside. */
 function appProblems(page: Page): string[] {
@@ -19,27 +18,21 @@ function appProblems(page: Page): string[] {
 }
 
 const errorBox = (page: Page) => page.getByRole('alert').filter({ hasText: 'Не получилось' });
+const leadCard = (page: Page) => page.getByRole('main').getByRole('button').filter({ hasText: '№ 701' });
 
-test('a refused page chunk shows the page title and the error box; the rest works and "Повторить" loads it', async ({
+test('a refused page chunk shows the page title and the error box; the rest of the app goes on', async ({
   page,
   dev,
 }) => {
   const problems = appProblems(page);
   await dev.createLead(customerPhone, { status: 'approved', number: '№ 701' });
   await signInThroughApp(page, dev);
-  let refused = 0;
-  await page.route(chunk('LeadDetailScreen'), (route) => {
-    refused++;
-    return route.abort('internetdisconnected');
-  });
+  await refuseFiles(page, builtFile('LeadDetailScreen'), 'remembered');
 
-  await page.getByRole('main').getByRole('button').filter({ hasText: '№ 701' }).click();
+  await leadCard(page).click();
   await expect(page).toHaveURL(/\/lead\//);
   await expect(page.getByRole('heading', { name: 'Заявка', level: 1 })).toBeVisible();
   await expect(errorBox(page)).toContainText('Страница не загрузилась. Проверьте интернет и повторите.');
-  // The chunk's import (and its preload link, the first time, when it has dependencies to preload).
-  const firstAttempt = refused;
-  expect(firstAttempt).toBeGreaterThan(0);
 
   // Back to the shell, whose bottom bar still switches its tabs.
   await page.getByRole('button', { name: 'Назад' }).click();
@@ -49,37 +42,115 @@ test('a refused page chunk shows the page title and the error box; the rest work
   await page.getByRole('button', { name: 'Заявки' }).click();
   await expect(page.getByRole('heading', { name: 'Мои заявки', level: 1 })).toBeVisible();
 
-  await page.getByRole('main').getByRole('button').filter({ hasText: '№ 701' }).click();
+  // Opened again, the page fails again, as the first time.
+  await leadCard(page).click();
+  await expect(page.getByRole('heading', { name: 'Заявка', level: 1 })).toBeVisible();
   await expect(errorBox(page)).toBeVisible();
-  await page.unroute(chunk('LeadDetailScreen'));
-  await page.getByRole('button', { name: 'Повторить' }).click();
-  await expect(page.getByRole('heading', { name: 'Замена смесителя', level: 2 })).toBeVisible();
-  await expect(errorBox(page)).toHaveCount(0);
-  // The page opened again made a fresh attempt.
-  expect(refused).toBeGreaterThan(firstAttempt);
   expect(problems).toEqual([]);
 });
 
-test('a refused tab chunk fails inside the shell, which keeps its bar and bottom bar', async ({
+interface _RefusedPage {
+  name: string;
+  /** The built file refused. */
+  file: string;
+  /** Opens the page from the signed-in home page. */
+  open(page: Page): Promise<void>;
+  /** Checks what is drawn around the failed page. */
+  around(page: Page): Promise<void>;
+  /** Shown by the page once it is drawn: its style sheet sets `style` on it. */
+  drawn(page: Page): Locator;
+  style: readonly [property: string, value: string];
+  /** Something the page does, tried after "Повторить". */
+  works(page: Page): Promise<void>;
+}
+
+const openLead = async (page: Page) => leadCard(page).click();
+const openProfile = async (page: Page) => page.getByRole('button', { name: 'Профиль' }).click();
+
+const lead = {
+  open: openLead,
+  // The page's own title and back button.
+  around: async (page: Page) => {
+    await expect(page.getByRole('heading', { name: 'Заявка', level: 1 })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Назад' })).toBeVisible();
+  },
+  drawn: (page: Page) => page.getByRole('heading', { name: 'Замена смесителя', level: 2 }),
+  // The lead page's title: 30 px by its style sheet.
+  style: ['font-size', '30px'] as const,
+  works: async (page: Page) => {
+    await page.getByRole('button', { name: 'Назад' }).click();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(leadCard(page)).toBeVisible();
+  },
+};
+const profile = {
+  open: openProfile,
+  // The shell keeps its bar and its bottom bar around the failed tab.
+  around: async (page: Page) => {
+    await expect(page.getByRole('heading', { name: 'Профиль', level: 1 })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Заявки' })).toBeVisible();
+  },
+  drawn: (page: Page) => page.getByText(/^\+7\s916\s123/),
+  // The number: 30 px by the tab's style sheet.
+  style: ['font-size', '30px'] as const,
+  works: async (page: Page) => {
+    await page.getByRole('button', { name: 'Тёмная' }).click();
+    await expect(page.getByRole('button', { name: 'Тёмная' })).toHaveAttribute('aria-pressed', 'true');
+    await page.getByRole('button', { name: 'Заявки' }).click();
+    await expect(leadCard(page)).toBeVisible();
+  },
+};
+
+const refusedPages: _RefusedPage[] = [
+  { name: "the lead page's code", file: builtFile('LeadDetailScreen'), ...lead },
+  { name: "the lead page's style sheet", file: builtFile('LeadDetailScreen', 'css'), ...lead },
+  { name: "the profile tab's code", file: builtFile('ProfileScreen'), ...profile },
+  { name: "the profile tab's style sheet", file: builtFile('ProfileScreen', 'css'), ...profile },
+];
+
+for (const refused of refusedPages) {
+  for (const after of afterRefusals) {
+    test(`${refused.name} refused, then ${after}: "Повторить" draws the page with its style, and it works`, async ({
+      page,
+      dev,
+    }) => {
+      const problems = appProblems(page);
+      await dev.createLead(customerPhone, { status: 'approved', number: '№ 701' });
+      await signInThroughApp(page, dev);
+      const networkBack = await refuseFiles(page, refused.file, after);
+
+      await refused.open(page);
+      await expect(errorBox(page)).toContainText('Страница не загрузилась');
+      await refused.around(page);
+
+      networkBack();
+      await errorBox(page).getByRole('button', { name: 'Повторить' }).click();
+      await expect(refused.drawn(page)).toHaveCSS(...refused.style);
+      await expect(errorBox(page)).toHaveCount(0);
+      await refused.works(page);
+      expect(problems).toEqual([]);
+    });
+  }
+}
+
+test('still offline, "Повторить" keeps the error box and the app as it is, without reloading it', async ({
   page,
   dev,
 }) => {
-  const problems = appProblems(page);
+  await dev.createLead(customerPhone, { status: 'approved', number: '№ 701' });
   await signInThroughApp(page, dev);
-  await page.route(chunk('ProfileScreen'), (route) => route.abort('internetdisconnected'));
+  await refuseFiles(page, builtFile('LeadDetailScreen'), 'remembered');
+  await leadCard(page).click();
+  await expect(errorBox(page)).toBeVisible();
 
-  await page.getByRole('button', { name: 'Профиль' }).click();
-  await expect(page.getByRole('heading', { name: 'Профиль', level: 1 })).toBeVisible();
-  await expect(page.getByRole('main').getByRole('alert')).toContainText('Страница не загрузилась');
-  await expect(page.getByRole('button', { name: 'Заявки' })).toBeVisible();
-
-  await page.unroute(chunk('ProfileScreen'));
-  await page.getByRole('button', { name: 'Повторить' }).click();
-  await expect(page.getByRole('main').getByRole('button', { name: 'Выйти', exact: true })).toBeVisible();
-  await expect(errorBox(page)).toHaveCount(0);
-  await page.getByRole('button', { name: 'Заявки' }).click();
-  await expect(page.getByText('Заявок пока нет')).toBeVisible();
-  expect(problems).toEqual([]);
+  // The network is still down for the app's own pages as well.
+  await page.route(/\/lead\/[^/]+$/, (route) => route.abort('internetdisconnected'));
+  await page.evaluate(() => Object.assign(globalThis, { sameDocument: true }));
+  const asked = page.waitForEvent('requestfailed', (request) => /\/lead\/[^/]+$/.test(request.url()));
+  await errorBox(page).getByRole('button', { name: 'Повторить' }).click();
+  await asked;
+  await expect(errorBox(page)).toContainText('Страница не загрузилась. Проверьте интернет и повторите.');
+  expect(await page.evaluate(() => 'sameDocument' in globalThis)).toBe(true);
 });
 
 test('a page that throws while drawing shows its title and the error box; "Повторить" draws it again', async ({
@@ -89,7 +160,7 @@ test('a page that throws while drawing shows its title and the error box; "По�
   const problems = appProblems(page);
   await signInThroughApp(page, dev);
   // The page's code, standing in for one with a fault: it throws while the flag is up.
-  await page.route(chunk('NewLeadScreen'), (route) =>
+  await page.route(builtFile('NewLeadScreen'), (route) =>
     route.fulfill({
       contentType: 'text/javascript',
       body: 'export default function Faulty() { if (globalThis.faulty) throw new Error("faulty"); return "Форма нарисована"; }',
@@ -114,7 +185,7 @@ for (const look of ['light', 'dark'] as const) {
   test(`the failed page passes axe-core in the ${look} look`, async ({ page, dev }) => {
     await page.emulateMedia({ colorScheme: look });
     await signInThroughApp(page, dev);
-    await page.route(chunk('NewLeadScreen'), (route) => route.abort('internetdisconnected'));
+    await page.route(builtFile('NewLeadScreen'), (route) => route.abort('internetdisconnected'));
     await page.getByRole('button', { name: 'Новая заявка' }).click();
     await expect(errorBox(page)).toBeVisible();
     // The page only: the document's viewport setting is the app's, not the page's.

@@ -14,6 +14,7 @@ export default defineConfig({
   expect: { timeout: 7_000 },
   reporter: [['list'], ['json', { outputFile: '../.test-reports/playwright.json' }]],
   outputDir: '../test-results',
+  globalSetup: './print_browser_version.ts',
   // The ui_kit component gallery, for the tests in ui_kit/.
   webServer: {
     command: `node node_modules/vite/bin/vite.js --config ui_kit/gallery/vite.config.ts --port ${galleryPort} --strictPort --bypass-lock`,

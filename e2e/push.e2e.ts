@@ -5,6 +5,8 @@ import type { Page } from '@playwright/test';
 import { customerPhone, signInHere, signInThroughApp, signOutThroughApp } from './app_session.ts';
 import type { DevApi } from './dev_api.ts';
 import { expect, test } from './fixtures.ts';
+import { fields, openForm, topPage } from './new_lead_steps.ts';
+import { builtFile, refuseFiles } from './refused_files.ts';
 
 const devicesPath = '/api/v2/c/devices';
 
@@ -254,4 +256,38 @@ test.describe('without notifications the device is not registered, silently', ()
       expect(said).toEqual([]);
     });
   }
+});
+
+test('a tapped push over the form whose lead page this document refuses: "Повторить" warns that a reload loses the form first', async ({
+  page,
+  dev,
+  service,
+}) => {
+  const lead = await dev.createLead(customerPhone, { status: 'approved' });
+  await signInListening(page, dev, service.url);
+  const form = await openForm(page);
+  await fields(form).title.fill('Повесить полку');
+  const networkBack = await refuseFiles(page, builtFile('LeadDetailScreen'), 'remembered');
+  await dev.sendPush(customerPhone, { leadId: lead.id, title: 'Мастер', body: 'Выехал' });
+  await expect.poll(() => shownNotifications(page)).toHaveLength(1);
+  const errorBox = page.getByRole('alert').filter({ hasText: 'Не получилось' });
+  const retry = errorBox.getByRole('button', { name: 'Повторить' });
+  const warning = 'то, что вы ввели на предыдущем экране, пропадёт';
+
+  await tapNotification(page, 0);
+  await expect(page).toHaveURL(new RegExp(`/lead/${lead.id}$`));
+  await expect(errorBox).toContainText('Страница не загрузилась');
+  networkBack();
+  await retry.click();
+  await expect(errorBox).toContainText(warning);
+  // Back, the form still holds what was typed.
+  await page.getByRole('button', { name: 'Назад' }).click();
+  await expect(fields(topPage(page)).title).toHaveValue('Повесить полку');
+
+  // Tapped again, the warning and then the reload, which opens the lead.
+  await tapNotification(page, 0);
+  await retry.click();
+  await expect(errorBox).toContainText(warning);
+  await retry.click();
+  await expect(page.getByRole('heading', { name: 'Замена смесителя', level: 2 })).toBeVisible();
 });

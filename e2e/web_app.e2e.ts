@@ -97,6 +97,47 @@ test('the web app installs: a valid linked manifest, icons of the sizes it names
   expect(installabilityErrors.filter((error) => error.errorId !== 'in-incognito')).toEqual([]);
 });
 
+test('a browser that refuses service workers runs the app and logs nothing', async ({ page }) => {
+  const said: string[] = [];
+  page.on('console', (message) => said.push(`${message.type()}: ${message.text()}`));
+  page.on('pageerror', (error) => said.push(`error: ${error.message}`));
+  await page.addInitScript(() => {
+    ServiceWorkerContainer.prototype.register = () => {
+      // Set in a task after the refusal, once an unhandled one would have been reported.
+      setTimeout(() => Object.assign(globalThis, { workerRefused: true }));
+      return Promise.reject(
+        new DOMException('The user denied permission to use Service Worker.', 'SecurityError'),
+      );
+    };
+  });
+  await page.goto('/login');
+  await expect(page.getByRole('heading', { name: 'Вход' })).toBeVisible();
+  await page.waitForFunction(() => 'workerRefused' in globalThis);
+  expect(said).toEqual([]);
+});
+
+test("the worker keeps the app's code, without the messaging SDK that only the phone runs", async ({
+  page,
+}) => {
+  await page.goto('/login');
+  await activeWorkerScope(page);
+  const scripts = await page.evaluate(async () => {
+    const texts: Record<string, string> = {};
+    for (const name of await caches.keys()) {
+      const cache = await caches.open(name);
+      for (const request of await cache.keys()) {
+        const path = new URL(request.url).pathname;
+        if (path.endsWith('.js')) texts[path] = (await (await cache.match(request))?.text()) ?? '';
+      }
+    }
+    return texts;
+  });
+  const paths = Object.keys(scripts);
+  expect(paths.some((path) => /^\/assets\/LeadDetailScreen-/.test(path))).toBe(true);
+  // An error code of the SDK's, in its chunk alone.
+  expect(paths.filter((path) => scripts[path]?.includes('permission-blocked'))).toEqual([]);
+});
+
 test.describe('offline after a first visit', () => {
   test('signed out: the login page draws', async ({ page, context, dev }) => {
     void dev;

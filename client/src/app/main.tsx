@@ -11,6 +11,7 @@ import { createAppRouter } from './app_router.ts';
 import { applyTextZoom } from './apply_text_zoom.ts';
 import { shownEntryExtra } from './nav/browser_history.ts';
 import { matchRoute } from './nav/routes.ts';
+import { reloadedExtra } from './pages/page_reload.ts';
 import { preloadPage } from './pages/pages.tsx';
 import { TarvikClientApp } from './TarvikClientApp.tsx';
 
@@ -50,10 +51,15 @@ async function main() {
     applyTextZoom(platform.textZoom),
     session.init(),
   ]);
-  // A reloaded page keeps what it was opened with (the code page its phone); a link brings none.
+  // A reloaded page keeps what it was opened with (the code page its phone), unless the reload
+  // asked for another (a tab of the home page); a link brings none.
   const router = launch
     ? createAppRouter(session, launch)
-    : createAppRouter(session, `${location.pathname}${location.search}`, shownEntryExtra());
+    : createAppRouter(
+        session,
+        `${location.pathname}${location.search}`,
+        reloadedExtra() ?? shownEntryExtra(),
+      );
   const first = router.top.location;
   // A stored session's list is asked for while the home page's code loads; the shell's first
   // start of polling takes this fetch over.

@@ -1,10 +1,18 @@
 // Reads the committed Android project and its Capacitor config, so that regenerating the project or
 // adding a plugin cannot silently drop what the app needs from the platform.
+import { createHash } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { DOMParser, type Element } from '@xmldom/xmldom';
 import { describe, expect, it } from 'vitest';
+import { engineFloor } from '../../engine_floor.ts';
+import {
+  chromeStorePage,
+  webViewStorePage,
+  webViewUpdateFile,
+  webViewUpdatePage,
+} from '../../webview_update_page.ts';
 
 const clientDir = fileURLToPath(new URL('../../', import.meta.url));
 const androidDir = join(clientDir, 'android');
@@ -203,6 +211,21 @@ describe('the Android project', () => {
         (c) => c.getAttribute('name') === 'splash_background',
       )?.textContent;
     expect([color('values'), color('values-night')]).toEqual(['#ECE7DE', '#1B1916']);
+  });
+
+  it('refuses a System WebView below the engine floor with its Russian page, which leads to the store', () => {
+    expect(config.android?.minWebViewVersion).toBe(engineFloor.chrome);
+    expect(config.server?.errorPath).toBe(webViewUpdateFile);
+    const page = webViewUpdatePage();
+    expect(page).toContain('<html lang="ru">');
+    expect(page).toContain('<h1>Обновите Android System WebView</h1>');
+    expect(page).toContain(`Нужна версия ${engineFloor.chrome} или новее`);
+    expect(page).toContain(`<a class="button" href="${webViewStorePage}">Обновить в Google Play</a>`);
+    expect(page).toContain(`href="${chromeStorePage}"`);
+    // The page's policy lets in its own style sheet, which the old WebView draws it with.
+    const style = /<style>([\s\S]*)<\/style>/.exec(page)?.[1] ?? '';
+    const hash = createHash('sha256').update(style).digest('base64');
+    expect(page).toContain(`style-src 'sha256-${hash}'`);
   });
 
   it('builds every Capacitor plugin the client depends on', () => {

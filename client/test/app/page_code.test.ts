@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { PageCodeError, pageCode } from '../../src/app/pages/page_code.ts';
+import { pageCode } from '../../src/app/pages/page_code.ts';
+import { PageCodeError } from '../../src/core/screen/page_code_error.ts';
 
 const Page = () => null;
 

@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { type Plugin, type ResolvedConfig, resolveConfig } from 'vite';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { webViewUpdateFile, webViewUpdatePage } from '../../webview_update_page.ts';
 
 const clientDir = fileURLToPath(new URL('../../', import.meta.url));
 let config: ResolvedConfig;
@@ -52,6 +53,14 @@ describe('the Android build', () => {
     expect(meta?.[1]).not.toContain('frame-ancestors');
     expect(meta?.index ?? Number.POSITIVE_INFINITY).toBeLessThan(html.search(/<script|<link/));
     expect(html.indexOf('<meta charset')).toBeLessThan(meta?.index ?? -1);
+  });
+
+  it('writes the page that Capacitor shows on a System WebView below the engine floor', () => {
+    const plugin = config.plugins.find((item) => item.name === 'tarvik-android-build');
+    const emitted: { fileName?: string; source?: unknown }[] = [];
+    const hook = plugin?.generateBundle as ((this: unknown) => void) | undefined;
+    hook?.call({ emitFile: (file: { fileName?: string; source?: unknown }) => emitted.push(file) });
+    expect(emitted).toEqual([{ type: 'asset', fileName: webViewUpdateFile, source: webViewUpdatePage() }]);
   });
 
   it('keeps the page from zooming, while the web page may be pinch-zoomed', () => {

@@ -1,11 +1,5 @@
 import type { ComponentType } from 'react';
-
-/** The code of a page could not be loaded (a chunk refused by the network, say). */
-export class PageCodeError extends Error {
-  constructor(cause: unknown) {
-    super('The page code could not be loaded', { cause });
-  }
-}
+import { PageCodeError } from '../../core/screen/page_code_error.ts';
 
 /**
  * The code of one page, loaded on first use. Loads are made for an attempt (any object; a page

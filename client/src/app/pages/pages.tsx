@@ -1,13 +1,14 @@
 // Which page each route shows: its code (a lazily loaded chunk), its title over a failure, and
 // how it is drawn from the page's entry.
-import type { ReactNode } from 'react';
+import { type ReactNode, useContext } from 'react';
 import type { NavEntry } from '../../core/nav/nav.ts';
-import { useNav } from '../../core/nav/nav_context.ts';
+import { NavContext, useNav } from '../../core/nav/nav_context.ts';
 import { NotFoundPage } from '../NotFoundPage.tsx';
 import { matchRoute, type RouteMatch, type RouteName, upFrom } from '../nav/routes.ts';
 import { PageBoundary } from './PageBoundary.tsx';
 import { PageView } from './PageView.tsx';
 import { type PageCode, pageCode } from './page_code.ts';
+import { reloadDocument } from './page_reload.ts';
 
 const _login = pageCode(() => import('../../screens/login/LoginScreen.tsx'));
 const _code = pageCode(() => import('../../screens/login/CodeScreen.tsx'));
@@ -24,13 +25,25 @@ interface _Page {
   back: boolean;
   /** The code the page is drawn with, loaded together. */
   codes: readonly Pick<PageCode<object>, 'preload'>[];
+  /** What the customer types into it lives only in this document: a reload below it would lose it. */
+  holdsTyping?: true;
   draw(route: RouteMatch, entry: NavEntry): ReactNode;
 }
 
-/** A tab of the shell: inside a boundary of its own, so a failed tab leaves the shell working. */
-function _tab(code: PageCode<object>): ReactNode {
+/** What the home page is opened with to show each tab first (a reload for a tab opens it so). */
+const _tabs = { leads: 'leads', profile: 'profile' } as const;
+
+/**
+ * A tab of the shell: inside a boundary of its own, so a failed tab leaves the shell working; a
+ * reload for it opens the home page on the same tab.
+ */
+function _tab(code: PageCode<object>, tab: string): ReactNode {
   return (
-    <PageBoundary title={null} onBack={null}>
+    <PageBoundary
+      title={null}
+      onBack={null}
+      reopen={{ reload: () => reloadDocument(tab), losesTyping: false }}
+    >
       <PageView code={code} props={{}} />
     </PageBoundary>
   );
@@ -57,12 +70,22 @@ const _pages: Record<RouteName, _Page> = {
     back: false,
     // The first tab comes with the shell, so the home screen does not wait twice.
     codes: [_shell, _leadsTab],
-    draw: () => <PageView code={_shell} props={{ leads: _tab(_leadsTab), profile: _tab(_profileTab) }} />,
+    draw: (_route, entry) => (
+      <PageView
+        code={_shell}
+        props={{
+          leads: _tab(_leadsTab, _tabs.leads),
+          profile: _tab(_profileTab, _tabs.profile),
+          firstTab: entry.extra === _tabs.profile ? 1 : 0,
+        }}
+      />
+    ),
   },
   new: {
     title: 'Новая заявка',
     back: true,
     codes: [_newLead],
+    holdsTyping: true,
     draw: () => <PageView code={_newLead} props={{}} />,
   },
   lead: {
@@ -79,12 +102,22 @@ const _pages: Record<RouteName, _Page> = {
   },
 };
 
+/** Whether a page below `entry` on the stack holds what the customer typed. */
+function _typingBelow(entries: readonly NavEntry[], entry: NavEntry): boolean {
+  const below = entries.slice(0, Math.max(0, entries.indexOf(entry)));
+  return below.some((one) => {
+    const route = matchRoute(one.location);
+    return route !== null && _pages[route.name].holdsTyping === true;
+  });
+}
+
 function StackPage(props: { entry: NavEntry }) {
   const nav = useNav();
+  const stack = useContext(NavContext);
   const route = matchRoute(props.entry.location);
   if (route === null) {
     return (
-      <PageBoundary title="Тарвик" onBack={null}>
+      <PageBoundary title="Тарвик" onBack={null} reopen={null}>
         <NotFoundPage />
       </PageBoundary>
     );
@@ -93,8 +126,13 @@ function StackPage(props: { entry: NavEntry }) {
   const back = () => {
     if (!nav.pop()) nav.go(upFrom(props.entry.location) ?? '/home');
   };
+  // A reload brings back only this page: what the customer typed on the pages below would go.
+  const reopen = {
+    reload: () => reloadDocument(),
+    losesTyping: stack !== null && _typingBelow(stack.entries, props.entry),
+  };
   return (
-    <PageBoundary title={page.title} onBack={page.back ? back : null}>
+    <PageBoundary title={page.title} onBack={page.back ? back : null} reopen={reopen}>
       {page.draw(route, props.entry)}
     </PageBoundary>
   );

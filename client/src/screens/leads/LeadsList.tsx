@@ -2,6 +2,7 @@ import { PullIndicator, usePullToRefresh } from '@tarvik/ui_kit/widgets';
 import { lazy, Suspense, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import { leadLocation } from '../../core/nav/lead_location.ts';
 import { useNav } from '../../core/nav/nav_context.ts';
+import { PageCodeError } from '../../core/screen/page_code_error.ts';
 import type { ClientLeads } from '../../core/state/client_leads.ts';
 import { useStore } from '../../core/state/use_store.ts';
 import { _Card } from './_Card.tsx';
@@ -17,7 +18,19 @@ import { type CardRow, useCardViews } from './use_card_views.ts';
  */
 const _wholeUpTo = 60;
 
-const _NearList = lazy(() => import('./LeadsNearList.tsx'));
+/**
+ * The long list's code. A refused load fails as the page's code, and the next drawing asks for it
+ * afresh (a lazy component keeps its failure).
+ */
+function _lazyNearList() {
+  return lazy(() =>
+    import('./LeadsNearList.tsx').catch((cause: unknown) => {
+      _NearList = _lazyNearList();
+      throw new PageCodeError(cause);
+    }),
+  );
+}
+let _NearList = _lazyNearList();
 
 /** The cards of the leads: the active ones, then the finished ones under their heading. */
 export function LeadsList(props: { leads: ClientLeads }) {

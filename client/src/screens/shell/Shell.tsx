@@ -13,10 +13,10 @@ const _titles = ['Мои заявки', 'Профиль'] as const;
 
 /**
  * Home of the signed-in customer: the leads and the profile tabs, which the app hands in (each
- * drawn afresh when its tab is chosen).
+ * drawn afresh when its tab is chosen), the first shown `firstTab` (the leads without it).
  */
-export default function Shell(props: { leads: ReactNode; profile: ReactNode }) {
-  const [tab, setTab] = useState<0 | 1>(0);
+export default function Shell(props: { leads: ReactNode; profile: ReactNode; firstTab?: 0 | 1 }) {
+  const [tab, setTab] = useState<0 | 1>(props.firstTab ?? 0);
   const { api } = useServices();
   const nav = useNav();
   useShellLifecycle();
