@@ -32,3 +32,4 @@ export type {
   LeadSlot,
   LeadTextMember,
 } from './lead_record.ts';
+export { isLeadStatus, type LeadStatus, leadStatuses } from './lead_status.ts';

@@ -8,6 +8,7 @@ import type {
   LeadSlot,
   LeadTextMember,
 } from './lead_record.ts';
+import { isLeadStatus, type LeadStatus } from './lead_status.ts';
 
 // Safe readers of a lead record: a missing member, null, or one of another JSON type is absent.
 
@@ -29,9 +30,10 @@ export function leadNumber(lead: LeadRecord, member: LeadNumberMember): number |
   return numberOf(lead, member);
 }
 
-/** The status word; "" when missing. */
-export function leadStatus(lead: LeadRecord): string {
-  return textOf(lead, 'status') ?? '';
+/** The status word; null when missing or a word the app does not know. */
+export function leadStatus(lead: LeadRecord): LeadStatus | null {
+  const word = textOf(lead, 'status');
+  return word !== null && isLeadStatus(word) ? word : null;
 }
 
 /** "number" as people see it: a text, or a number written as text; blanks count as absent. */

@@ -10,7 +10,6 @@ export {
   oddLeadRecordWithStatus,
   oddNumber,
   oddText,
-  statusWords,
 } from './odd_json.ts';
 export { checkProperty, fixedSeed, propertyParams, propertySeed } from './property_runs.ts';
 export {

@@ -1,5 +1,6 @@
 import {
   type LeadRecord,
+  type LeadStatus,
   leadNumber,
   leadNumberText,
   leadRating,
@@ -16,7 +17,7 @@ export interface CardView {
   /** The key the card opens "/lead/" with; null when its link has none that can name a page. */
   token: string | null;
   serviceName: string;
-  status: string;
+  status: LeadStatus | null;
   statusText: string;
   title: string;
   description: string | null;
