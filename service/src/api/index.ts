@@ -9,6 +9,7 @@ export type { KeyValueStore } from './key_value_store.ts';
 export {
   isActive,
   isMinOrderApplied,
+  leadAmountText,
   leadEtaMinutes,
   leadExtras,
   leadMaster,

@@ -1,3 +1,4 @@
+import { money } from '../format/money.ts';
 import { booleanOf, numberOf, objectOf, objectsOf, textOf, textOrNumberOf } from './json_members.ts';
 import type {
   LeadExtra,
@@ -34,6 +35,16 @@ export function leadNumber(lead: LeadRecord, member: LeadNumberMember): number |
 export function leadStatus(lead: LeadRecord): LeadStatus | null {
   const word = textOf(lead, 'status');
   return word !== null && isLeadStatus(word) ? word : null;
+}
+
+/**
+ * The amount as shown: "от " when "price_kind" is "from", then the final amount, else the client
+ * price, in roubles ("от 1 500 ₽", "2 000 ₽"); null when the lead has neither.
+ */
+export function leadAmountText(lead: LeadRecord): string | null {
+  const amount = numberOf(lead, 'final_amount') ?? numberOf(lead, 'price_client');
+  if (amount === null) return null;
+  return `${textOf(lead, 'price_kind') === 'from' ? 'от ' : ''}${money(amount)}`;
 }
 
 /** "number" as people see it: a text, or a number written as text; blanks count as absent. */
