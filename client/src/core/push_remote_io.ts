@@ -25,6 +25,7 @@ let _withdrawing: Promise<void> = Promise.resolve();
 /**
  * The lead of a message tapped while no open callback was installed; the app root takes it
  * once, after its first frame (`takePendingLeadId`).
+ * @internal Exported for the tests only.
  */
 export let pendingLeadId: number | null = null;
 
@@ -82,6 +83,7 @@ export function takePendingLeadId(): string | null {
 /**
  * The lead a message names under "lead_id": an integer as it is, a text when it is a decimal
  * integer; anything else, or a number beyond exact integers, names none.
+ * @internal Exported for the tests only.
  */
 export function _leadOf(message: PushMessage): number | null {
   const value = message.data.lead_id;
@@ -91,7 +93,10 @@ export function _leadOf(message: PushMessage): number | null {
   return Number.isSafeInteger(id) ? id : null;
 }
 
-/** A tapped message: opens its lead, or keeps it for the app root while nothing can open it. */
+/**
+ * A tapped message: opens its lead, or keeps it for the app root while nothing can open it.
+ * @internal Exported for the tests only.
+ */
 export function _handleOpen(message: PushMessage): void {
   const id = _leadOf(message);
   if (id === null) return;
