@@ -1,5 +1,6 @@
-// Push messaging: permission, the device's token, foreground messages shown as local
-// notifications, and the lead of a tapped message opened.
+// The app's push messaging, one for the whole app and kept in this module: the permission, the
+// device's token and its refreshes, foreground messages shown as local notifications
+// (`notify_io.ts`), and the lead of a tapped message opened. Its facility comes once at start.
 import { showNotify } from './notify_io.ts';
 import type { Messaging, PushMessage } from './platform/messaging.ts';
 
