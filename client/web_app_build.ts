@@ -11,7 +11,7 @@ import { fileURLToPath } from 'node:url';
 import type { PluginOption } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { lightColors } from '../ui_kit/src/theme/tarvik_colors.ts';
-import { shellRoutes } from './src/app/nav/routes.ts';
+import { shellRoutes } from './shell_routes.ts';
 
 /**
  * Where the web build takes the logo from; Vite copies this folder into the build's root. Named in
