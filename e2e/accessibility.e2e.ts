@@ -1,7 +1,7 @@
 // Every screen and state: axe-core in both looks where no screen test scans it already, and on all
 // of them every control named in Russian and every target at least 48 px.
 import type { Page } from '@playwright/test';
-import { statusWords } from '../service/test/_support/odd_json.ts';
+import { leadStatuses } from '../service/src/api/lead_status.ts';
 import { customerPhone, openCodeScreen, signInThroughApp, typePhone } from './app_session.ts';
 import { expectNoAxeViolations } from './axe.ts';
 import { controlsOf, smallTargets, unnamedControls } from './control_walk.ts';
@@ -129,7 +129,7 @@ const scenes: [string, (page: Page, dev: DevApi) => Promise<void>, boolean][] = 
     },
     true,
   ],
-  ...statusWords.map((status): [string, (page: Page, dev: DevApi) => Promise<void>, boolean] => [
+  ...leadStatuses.map((status): [string, (page: Page, dev: DevApi) => Promise<void>, boolean] => [
     `the lead screen of a "${status}" lead with every section it can have`,
     async (page, dev) => {
       const lead = await dev.createLead(customerPhone, { status, ...everything });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { buildTheme, fillVar } from '../src/theme/build_theme.ts';
 import { darkColors, darkFills, lightColors, lightFills } from '../src/theme/tarvik_colors.ts';
-import { statusColor } from '../src/widgets/status_color.ts';
+import { badgeColors, badgeFill } from '../src/widgets/badge_color.ts';
 
 /** The WCAG 2 contrast ratio of two opaque "#RRGGBB" colours. */
 function contrast(a: string, b: string): number {
@@ -29,9 +29,11 @@ const pairs: [what: string, text: string, background: string][] = [
   ]),
   ...(['light', 'dark'] as const).flatMap((look) => {
     const c = look === 'dark' ? darkColors : lightColors;
-    return ['approved', 'claimed', 'scheduled', 'enroute', 'done_pending', 'done', 'cancelled', 'new'].map(
-      (status): [string, string, string] => [`${look} badge "${status}"`, white, statusColor(c, status)],
-    );
+    return badgeColors.map((color): [string, string, string] => [
+      `${look} badge "${color}"`,
+      white,
+      badgeFill(c, color),
+    ]);
   }),
 ];
 

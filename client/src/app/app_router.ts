@@ -8,7 +8,10 @@ import { NavStack } from './nav/nav_stack.ts';
 import { redirectFor } from './nav/redirect.ts';
 import { upFrom } from './nav/routes.ts';
 
-/** The location of an opened link: its path and query, "/home" for the bare "/". */
+/**
+ * The location of an opened link: its path and query, "/home" for the bare "/".
+ * @internal Exported for the tests only.
+ */
 export function locationOfLink(link: string): string {
   let location = link;
   try {

@@ -1,4 +1,5 @@
-// Local notifications on the app's one channel, for push messages that arrive in the foreground.
+// The app's local notifications, one for the whole app and kept in this module: push messages that
+// arrive in the foreground, shown on the app's one channel. Its facility comes once at start.
 import type { LocalNotifications, NotificationChannel } from './platform/local_notifications.ts';
 
 const _channel: NotificationChannel = {

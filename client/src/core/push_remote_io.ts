@@ -1,5 +1,6 @@
-// Push messaging: permission, the device's token, foreground messages shown as local
-// notifications, and the lead of a tapped message opened.
+// The app's push messaging, one for the whole app and kept in this module: the permission, the
+// device's token and its refreshes, foreground messages shown as local notifications
+// (`notify_io.ts`), and the lead of a tapped message opened. Its facility comes once at start.
 import { showNotify } from './notify_io.ts';
 import type { Messaging, PushMessage } from './platform/messaging.ts';
 
@@ -25,6 +26,7 @@ let _withdrawing: Promise<void> = Promise.resolve();
 /**
  * The lead of a message tapped while no open callback was installed; the app root takes it
  * once, after its first frame (`takePendingLeadId`).
+ * @internal Exported for the tests only.
  */
 export let pendingLeadId: number | null = null;
 
@@ -82,6 +84,7 @@ export function takePendingLeadId(): string | null {
 /**
  * The lead a message names under "lead_id": an integer as it is, a text when it is a decimal
  * integer; anything else, or a number beyond exact integers, names none.
+ * @internal Exported for the tests only.
  */
 export function _leadOf(message: PushMessage): number | null {
   const value = message.data.lead_id;
@@ -91,7 +94,10 @@ export function _leadOf(message: PushMessage): number | null {
   return Number.isSafeInteger(id) ? id : null;
 }
 
-/** A tapped message: opens its lead, or keeps it for the app root while nothing can open it. */
+/**
+ * A tapped message: opens its lead, or keeps it for the app root while nothing can open it.
+ * @internal Exported for the tests only.
+ */
 export function _handleOpen(message: PushMessage): void {
   const id = _leadOf(message);
   if (id === null) return;

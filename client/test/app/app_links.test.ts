@@ -1,3 +1,4 @@
+import { settle } from '@tarvik/service/testing';
 import { describe, expect, it } from 'vitest';
 import { CapacitorAppLinks, type LinksPluginLike } from '../../src/core/platform/app_links.ts';
 
@@ -12,7 +13,7 @@ function fakePlugin(launch: string | null) {
   };
   const open = async (url: string) => {
     for (const listener of listeners) listener({ url });
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await settle();
   };
   return { plugin, open };
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { shellRoutes } from '../../shell_routes.ts';
+import { shellRoutes } from '../../src/app/nav/routes.ts';
 
 /** As Workbox matches a navigation: its path followed by its query. */
 const answeredByShell = (url: string) => shellRoutes.some((route) => route.test(url));

@@ -1,3 +1,4 @@
+import { settle } from '@tarvik/service/testing';
 import { describe, expect, it } from 'vitest';
 import {
   CapacitorMessaging,
@@ -40,8 +41,6 @@ function fakePlugin(options: { receive?: string; token?: string; failing?: boole
   return { plugin, listeners, fire, calls };
 }
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 describe('CapacitorMessaging', () => {
   it.each([
     ['granted', 'granted'],
@@ -58,7 +57,7 @@ describe('CapacitorMessaging', () => {
     expect(await messaging.requestPermission()).toBe('denied');
     expect(await messaging.token()).toBeNull();
     expect(() => messaging.onTapped(() => {})).not.toThrow();
-    await flush();
+    await settle();
   });
 
   it('withdrawn, deletes the token and clears the shade, even when the token cannot be deleted', async () => {
@@ -101,7 +100,7 @@ describe('CapacitorMessaging', () => {
     const { plugin, fire } = fakePlugin();
     const received: PushMessage[] = [];
     new CapacitorMessaging(plugin).onMessage((message) => received.push(message));
-    await flush();
+    await settle();
     fire('notificationReceived', { notification });
     expect(received).toEqual([expected]);
   });
@@ -114,7 +113,7 @@ describe('CapacitorMessaging', () => {
     const { plugin, fire } = fakePlugin({ held });
     const tapped: PushMessage[] = [];
     new CapacitorMessaging(plugin).onTapped((message) => tapped.push(message));
-    await flush();
+    await settle();
     fire('notificationActionPerformed', { actionId: 'tap', notification: { data: { lead_id: '7' } } });
     expect(tapped).toEqual([
       { data: { lead_id: '42', 'google.sent_time': 1 }, notification: null },
@@ -132,7 +131,7 @@ describe('CapacitorMessaging', () => {
     messaging.onTokenRefresh((token) => tokens.push(`second ${token}`));
     messaging.onMessage(() => {});
     messaging.onMessage(() => {});
-    await flush();
+    await settle();
     fire('tokenReceived', { token: 'fcm-2' });
     fire('tokenReceived', { token: '' });
     expect(tokens).toEqual(['first fcm-2', 'second fcm-2']);

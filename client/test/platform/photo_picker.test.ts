@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { photoFileName, photoFileNameOfPath } from '../../src/core/platform/photo_file_name.ts';
-import { CapacitorPhotoPicker, type GalleryPluginLike } from '../../src/core/platform/photo_picker.ts';
+import type { GalleryPluginLike } from '../../src/core/platform/photo_gallery_plugin.ts';
+import { CapacitorPhotoPicker } from '../../src/core/platform/photo_picker.ts';
 import { photoTargetSize } from '../../src/core/platform/photo_target_size.ts';
 
 describe('photoTargetSize', () => {

@@ -37,7 +37,8 @@ afterAll(() => {
 
 describe('facilities on the web', () => {
   it('keeps preferences under the plugin prefix with the plain key', async () => {
-    const { capacitorPreferences } = await import('../../src/core/platform/preferences.ts');
+    const { CapacitorPreferences } = await import('../../src/core/platform/preferences.ts');
+    const capacitorPreferences = new CapacitorPreferences();
     await capacitorPreferences.set('client_phone', '+79990000000');
     expect(storage.getItem('CapacitorStorage.client_phone')).toBe('+79990000000');
     expect(await capacitorPreferences.get('client_phone')).toBe('+79990000000');
@@ -47,7 +48,8 @@ describe('facilities on the web', () => {
   });
 
   it('reads and writes preferences without the plugin as the plugin does', async () => {
-    const { capacitorPreferences } = await import('../../src/core/platform/preferences.ts');
+    const { CapacitorPreferences } = await import('../../src/core/platform/preferences.ts');
+    const capacitorPreferences = new CapacitorPreferences();
     const { WebPreferences } = await import('../../src/core/platform/preferences_web.ts');
     const direct = new WebPreferences();
     await capacitorPreferences.set('client_phone', '+79990000000');

@@ -1,3 +1,4 @@
+import { settle } from '@tarvik/service/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryLocalNotifications } from '../../src/core/platform/local_notifications_memory.ts';
 import type { PushMessage } from '../../src/core/platform/messaging.ts';
@@ -23,9 +24,6 @@ async function start() {
   };
   return { push, messaging, local, opened, tokens, callbacks };
 }
-
-/** Lets the notifications started without waiting reach the facility. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 const message = (data: Record<string, unknown>, notification: PushMessage['notification'] = null) => ({
   data,

@@ -1,6 +1,6 @@
 // The lead view in every status, drawn with generated records as odd as the service could send them.
-import type { JsonObject } from '@tarvik/service/api';
-import { checkProperty, oddLeadRecordWithStatus, statusWords } from '@tarvik/service/testing';
+import { type JsonObject, leadStatuses } from '@tarvik/service/api';
+import { checkProperty, oddLeadRecordWithStatus } from '@tarvik/service/testing';
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { LeadView } from '../../src/screens/lead_detail/LeadView.tsx';
@@ -19,7 +19,7 @@ describe('the lead view', () => {
     return drawMarkup(<LeadView lead={record} model={model} />, services, dark);
   }
 
-  const statuses = fc.constantFrom<string>(...statusWords, '', 'unknown_word');
+  const statuses = fc.constantFrom<string>(...leadStatuses, '', 'unknown_word');
 
   it(
     'draws any record in every status with a title, a time, named buttons and sensible amounts',

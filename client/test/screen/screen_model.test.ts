@@ -139,3 +139,29 @@ describe('ScreenModel state', () => {
     expect(listener).toHaveBeenCalledOnce();
   });
 });
+
+describe('ScreenModel entering and leaving', () => {
+  class Entered extends TestScreen {
+    protected override onFirstEnter() {
+      this.log.push('first enter');
+    }
+
+    protected override onEnter() {
+      this.log.push('enter');
+    }
+
+    protected override onLeave() {
+      this.log.push('leave');
+    }
+  }
+
+  it('runs the first-enter hook once, and the enter and leave hooks at each change', () => {
+    const screen = new Entered();
+    screen.enter();
+    screen.enter();
+    screen.leave();
+    screen.leave();
+    screen.enter();
+    expect(screen.log).toEqual(['first enter', 'enter', 'leave', 'enter']);
+  });
+});

@@ -1,6 +1,6 @@
 import type { JsonObject } from '@tarvik/service/api';
-import { type Answer, FakeService, MemoryStore, type SeenRequest } from '@tarvik/service/testing';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { type Answer, FakeService, held, MemoryStore, type SeenRequest } from '@tarvik/service/testing';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryAppInfo } from '../../src/core/platform/app_info_memory.ts';
 import { ClientAuth, ClientCache, ClientLeads, ClientSession } from '../../src/core/state/index.ts';
 import { LeadDetailModel, leadDetailShows } from '../../src/screens/lead_detail/lead_detail_model.ts';
@@ -23,15 +23,6 @@ beforeEach(async () => {
 afterEach(async () => {
   await service.close();
 });
-
-/** An answer that waits until the test releases it. */
-function held(answer: Answer) {
-  let release = () => {};
-  const released = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  return { route: () => released.then(() => answer), release };
-}
 
 /** Answers the lead path with `lead.current` (a record at first), logging each load. */
 function serveLead(first: JsonObject | Answer, options: { answer?: boolean } = {}) {
@@ -100,12 +91,7 @@ async function setup(options: { reason?: string | null; signedOut?: boolean } = 
 /** Enters the screen and waits for its first load to be applied. */
 async function opened(model: LeadDetailModel) {
   model.enter();
-  await until(() => leadDetailShows(model.state) !== 'loading');
-}
-
-async function until(condition: () => boolean) {
-  for (let i = 0; i < 200 && !condition(); i++) await new Promise((resolve) => setTimeout(resolve, 5));
-  expect(condition()).toBe(true);
+  await vi.waitFor(() => expect(leadDetailShows(model.state)).not.toBe('loading'));
 }
 
 /** Every request of the lead's own paths carried the customer's token ("A1"), or none signed out. */
@@ -153,7 +139,7 @@ describe('loading the lead', () => {
     model.leave();
     model.enter();
     answer.release();
-    await until(() => model.state.lead !== null);
+    await vi.waitFor(() => expect(model.state.lead).not.toBeNull());
     expect(service.to(leadPath)).toHaveLength(1);
   });
 
@@ -220,7 +206,7 @@ describe('an answer on the lead', () => {
     expect(model.state.busy).toBe(true);
     // "Цена подходит" while busy sends nothing more.
     await model._priceAnswer(true);
-    await until(() => log.includes('POST price {"accept":true,"reason":null}'));
+    await vi.waitFor(() => expect(log).toContain('POST price {"accept":true,"reason":null}'));
     lead.current = { json: { status: 'approved' } };
     answer.release();
     await acting;
@@ -236,10 +222,10 @@ describe('an answer on the lead', () => {
       'busy false',
     ]);
     // The action ended while the list was still on its way; the list never showed loading.
-    await until(() => service.to(leadsPath).length === 1);
+    await vi.waitFor(() => expect(service.to(leadsPath)).toHaveLength(1));
     expect(leads.items).toEqual([]);
     list.release();
-    await until(() => leads.items.length === 1);
+    await vi.waitFor(() => expect(leads.items).toHaveLength(1));
     expect(leadsLoading).toEqual([false]);
     expectCredentials();
   });
@@ -306,7 +292,7 @@ describe('an answer on the lead', () => {
     const accepting = model._priceAnswer(true);
     const declining = model._extras(false);
     await model._extras(true);
-    await until(() => log.filter((line) => line.startsWith('POST')).length === 2);
+    await vi.waitFor(() => expect(log.filter((line) => line.startsWith('POST'))).toHaveLength(2));
     extras.release();
     await declining;
     expect(model.state.busy).toBe(false);
@@ -341,7 +327,7 @@ describe('an answer on the lead', () => {
     log.length = 0;
 
     const rating = model._rate(3);
-    await until(() => log.length === 2);
+    await vi.waitFor(() => expect(log).toHaveLength(2));
     model.leave();
     answer.release();
     await rating;
@@ -358,7 +344,7 @@ describe('an answer on the lead', () => {
     log.length = 0;
 
     const rating = model._rate(3);
-    await until(() => service.to(leadPath).length === 2);
+    await vi.waitFor(() => expect(service.to(leadPath)).toHaveLength(2));
     model.leave();
     reload.release();
     await rating;

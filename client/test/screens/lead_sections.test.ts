@@ -1,4 +1,4 @@
-import type { JsonObject } from '@tarvik/service/api';
+import { type JsonObject, leadStatus } from '@tarvik/service/api';
 import { describe, expect, it } from 'vitest';
 import { leadSections, type SectionKey } from '../../src/screens/lead_detail/lead_sections.ts';
 import { statusOffers } from '../../src/screens/lead_detail/status_offers.ts';
@@ -40,7 +40,7 @@ describe('what each status shows on a full lead', () => {
   ];
 
   it.each(rows)('%j', (status, priceAnswer, slots, after) => {
-    expect(statusOffers(status).priceAnswer).toBe(priceAnswer);
+    expect(statusOffers(leadStatus({ status })).priceAnswer).toBe(priceAnswer);
     expect(leadSections(full({ status }))).toEqual([..._head, ...slots, ..._middle, ...after, 'support']);
   });
 

@@ -1,4 +1,4 @@
-import { FakeService, MemoryStore } from '@tarvik/service/testing';
+import { FakeService, held, MemoryStore } from '@tarvik/service/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryAppInfo } from '../../src/core/platform/app_info_memory.ts';
 import { ClientAuth, ClientCache, ClientSession } from '../../src/core/state/index.ts';
@@ -44,19 +44,6 @@ async function signInDeps() {
     toast: (text: string) => void toasts.push(text),
   };
   return { session, deps, toasts, moves };
-}
-
-/** An answer the test releases. */
-function held(answer: { status?: number; json: unknown }) {
-  let release = () => {};
-  const released = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  const route = async () => {
-    await released;
-    return answer;
-  };
-  return { route, release };
 }
 
 const typed = (model: LoginModel, text: string) =>

@@ -1,4 +1,13 @@
-import { type Answer, closedUrl, FakeService, MemoryStore, type SeenRequest } from '@tarvik/service/testing';
+import { endpoints } from '@tarvik/service/api';
+import {
+  type Answer,
+  closedUrl,
+  FakeService,
+  held,
+  MemoryStore,
+  type SeenRequest,
+  untilOnRealIo,
+} from '@tarvik/service/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryAppInfo } from '../../src/core/platform/app_info_memory.ts';
 import type { PhotoPick } from '../../src/core/platform/photo_picker.ts';
@@ -35,21 +44,6 @@ beforeEach(async () => {
 afterEach(async () => {
   await service.close();
 });
-
-/** An answer the test releases. */
-function held(answer: Answer) {
-  let release = () => {};
-  const released = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  return {
-    route: async () => {
-      await released;
-      return answer;
-    },
-    release,
-  };
-}
 
 const photo = (name: string): PhotoPick => ({
   kind: 'picked',
@@ -147,10 +141,13 @@ describe('NewLeadModel: opening', () => {
     ['"items" that is not a list', { json: { items: 'Замена' } }],
   ])('a catalogue with %s leaves the form without suggestions', async (_case, answer) => {
     service.on('GET', worksPath, answer);
+    const catalogue = vi.spyOn(endpoints, 'works');
     const { model } = await setup();
     await vi.waitFor(() => expect(service.to(worksPath)).toHaveLength(1));
     model.edit('title', 'Замена');
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // The form has taken the answer once its request has settled: the form awaited it first.
+    await Promise.allSettled(catalogue.mock.results.map((result) => result.value));
+    catalogue.mockRestore();
     expect(model.state.works).toEqual([]);
     expect(model.suggestions).toEqual([]);
   });
@@ -296,11 +293,6 @@ describe('NewLeadModel.submit after an answer was lost', () => {
     vi.useRealTimers();
   });
 
-  /** Waits on real I/O until `ready` holds; vi.waitFor would move a fake clock. */
-  async function until(ready: () => boolean): Promise<void> {
-    while (!ready()) await new Promise((resolve) => setImmediate(resolve));
-  }
-
   /**
    * The customer's leads on the service, the newest first: one from before with the same text,
    * and each lead a POST files (`files` says whether it does, and with what) before its answer is
@@ -350,7 +342,7 @@ describe('NewLeadModel.submit after an answer was lost', () => {
     else {
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
       const sending = form.model.submit();
-      await until(() => service.to(createPath).length === 1);
+      await untilOnRealIo(() => service.to(createPath).length === 1);
       await vi.advanceTimersByTimeAsync(2_000);
       await sending;
       vi.useRealTimers();

@@ -9,6 +9,7 @@ export type { KeyValueStore } from './key_value_store.ts';
 export {
   isActive,
   isMinOrderApplied,
+  leadAmountText,
   leadEtaMinutes,
   leadExtras,
   leadMaster,
@@ -32,3 +33,4 @@ export type {
   LeadSlot,
   LeadTextMember,
 } from './lead_record.ts';
+export { isLeadStatus, type LeadStatus, leadStatuses } from './lead_status.ts';

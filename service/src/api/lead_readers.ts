@@ -1,3 +1,4 @@
+import { money } from '../format/money.ts';
 import { booleanOf, numberOf, objectOf, objectsOf, textOf, textOrNumberOf } from './json_members.ts';
 import type {
   LeadExtra,
@@ -8,6 +9,7 @@ import type {
   LeadSlot,
   LeadTextMember,
 } from './lead_record.ts';
+import { isLeadStatus, type LeadStatus } from './lead_status.ts';
 
 // Safe readers of a lead record: a missing member, null, or one of another JSON type is absent.
 
@@ -29,9 +31,20 @@ export function leadNumber(lead: LeadRecord, member: LeadNumberMember): number |
   return numberOf(lead, member);
 }
 
-/** The status word; "" when missing. */
-export function leadStatus(lead: LeadRecord): string {
-  return textOf(lead, 'status') ?? '';
+/** The status word; null when missing or a word the app does not know. */
+export function leadStatus(lead: LeadRecord): LeadStatus | null {
+  const word = textOf(lead, 'status');
+  return word !== null && isLeadStatus(word) ? word : null;
+}
+
+/**
+ * The amount as shown: "от " when "price_kind" is "from", then the final amount, else the client
+ * price, in roubles ("от 1 500 ₽", "2 000 ₽"); null when the lead has neither.
+ */
+export function leadAmountText(lead: LeadRecord): string | null {
+  const amount = numberOf(lead, 'final_amount') ?? numberOf(lead, 'price_client');
+  if (amount === null) return null;
+  return `${textOf(lead, 'price_kind') === 'from' ? 'от ' : ''}${money(amount)}`;
 }
 
 /** "number" as people see it: a text, or a number written as text; blanks count as absent. */

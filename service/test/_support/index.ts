@@ -1,5 +1,6 @@
 // Test support shared by the tests of every workspace (`@tarvik/service/testing`).
 export { type Answer, FakeService, type SeenRequest } from './fake_service.ts';
+export { held } from './held.ts';
 export { MemoryStore } from './memory_store.ts';
 export {
   jsonTextOf,
@@ -10,7 +11,6 @@ export {
   oddLeadRecordWithStatus,
   oddNumber,
   oddText,
-  statusWords,
 } from './odd_json.ts';
 export { checkProperty, fixedSeed, propertyParams, propertySeed } from './property_runs.ts';
 export {
@@ -23,3 +23,4 @@ export {
   startTcpServer,
   type TestServer,
 } from './test_server.ts';
+export { settle, untilOnRealIo } from './waits.ts';

@@ -1,6 +1,7 @@
 // Generators of odd service data for property tests: lead records whose members are missing, null,
 // of every wrong JSON type, very long, non-Latin or broken UTF-16, nested thousands of levels deep.
 import fc from 'fast-check';
+import { leadStatuses } from '../../src/api/lead_status.ts';
 
 type _Json = null | boolean | number | string | _Json[] | { [key: string]: _Json };
 
@@ -9,22 +10,7 @@ export const leakedWords = ['undefined', 'null', '[object Object]', 'NaN', 'Infi
 
 const _leaks = (text: string): boolean => leakedWords.some((word) => text.includes(word));
 
-/** Every status word the service sends, and some it does not. */
-export const statusWords = [
-  'price_offered',
-  'approved',
-  'claimed',
-  'reschedule',
-  'scheduled',
-  'enroute',
-  'onsite',
-  'in_progress',
-  'done_pending',
-  'done',
-  'disputed',
-  'cancelled',
-] as const;
-
+/** Status words the service does not send. */
 const _otherStatuses = ['', 'new', 'PRICE_OFFERED', ' done', 'done ', 'Готово', 'unknown_word', '0'];
 
 /** The JSON texts of the values `nested` made. */
@@ -248,7 +234,7 @@ const _slot = _object({
 const _leadMembers: Record<string, fc.Arbitrary<_Json>> = {
   link: _link,
   active: fc.boolean(),
-  status: fc.oneof(fc.constantFrom(...statusWords), fc.constantFrom(..._otherStatuses)),
+  status: fc.oneof(fc.constantFrom(...leadStatuses), fc.constantFrom(..._otherStatuses)),
   status_text: oddText,
   number: fc.oneof(oddText, oddNumber),
   title: oddText,

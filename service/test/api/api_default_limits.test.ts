@@ -2,16 +2,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiError } from '../../src/api/index.ts';
 import { makeApi } from '../_support/make_api.ts';
 import { closeServers, reply, startServer, startTcpServer } from '../_support/test_server.ts';
+import { untilOnRealIo } from '../_support/waits.ts';
 
 afterEach(async () => {
   vi.useRealTimers();
   await closeServers();
 });
-
-/** Waits on real I/O until `ready` holds; vi.waitFor would move the fake clock. */
-async function until(ready: () => boolean): Promise<void> {
-  while (!ready()) await new Promise((resolve) => setImmediate(resolve));
-}
 
 /** Records whether and how `promise` settled, without awaiting it. */
 function watch(promise: Promise<unknown>) {
@@ -35,7 +31,7 @@ describe('the built-in time limits', () => {
     await vi.advanceTimersByTimeAsync(limit - 1);
     expect(state.settled).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
-    await until(() => state.settled);
+    await untilOnRealIo(() => state.settled);
     if (what === 'an upload') expect(state.error).not.toBeInstanceOf(ApiError);
     else
       expect(state.error).toMatchObject({ statusCode: 0, detail: 'Сервер не отвечает, попробуйте ещё раз' });
@@ -67,24 +63,24 @@ describe('the built-in time limits', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
 
     const slow = watch(api.get('/slow'));
-    await until(() => pieces === 1);
+    await untilOnRealIo(() => pieces === 1);
     for (const piece of ['[1', ',2', ',3']) {
       await vi.advanceTimersByTimeAsync(24_000);
       writes[0]?.(piece);
       const before = pieces;
-      await until(() => pieces > before);
+      await untilOnRealIo(() => pieces > before);
     }
     await vi.advanceTimersByTimeAsync(24_000);
     writes[0]?.(']}');
-    await until(() => slow.settled);
+    await untilOnRealIo(() => slow.settled);
     expect(slow.error).toBeUndefined();
 
     const stalled = watch(api.get('/stalled'));
-    await until(() => pieces === 6);
+    await untilOnRealIo(() => pieces === 6);
     await vi.advanceTimersByTimeAsync(24_999);
     expect(stalled.settled).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
-    await until(() => stalled.settled);
+    await untilOnRealIo(() => stalled.settled);
     expect(stalled.error).toMatchObject({ statusCode: 0, detail: 'Сервер не отвечает, попробуйте ещё раз' });
   });
 
@@ -100,12 +96,12 @@ describe('the built-in time limits', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const state = watch(api.get('/x'));
     // The request's own limit ends once its 401 has begun, so only the refresh's limit runs.
-    await until(() => server.seen.length === 2);
+    await untilOnRealIo(() => server.seen.length === 2);
     expect(server.seen.map((s) => s.path)).toEqual(['/x', '/']);
     await vi.advanceTimersByTimeAsync(14_999);
     expect(state.settled).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
-    await until(() => state.settled);
+    await untilOnRealIo(() => state.settled);
     expect(state.error).toMatchObject({ statusCode: 0, detail: 'Нет связи с сервером. Проверьте интернет' });
     expect(api.accessToken).toBe('a1');
   });

@@ -1,32 +1,14 @@
-import { Badge2, statusColor, useTarvik } from '@tarvik/ui_kit/widgets';
+import { Badge2, badgeColors } from '@tarvik/ui_kit/widgets';
 import { GalleryCase } from '../GalleryCase.tsx';
 
-const statuses = [
-  'price_offered',
-  'approved',
-  'claimed',
-  'reschedule',
-  'scheduled',
-  'enroute',
-  'onsite',
-  'in_progress',
-  'done_pending',
-  'done',
-  'disputed',
-  'cancelled',
-  '',
-  'something_new',
-];
-
-/** A badge per status word, with the text in mixed case as the service may send it. */
+/** A badge per colour, with the text in mixed case as the service may send it. */
 export function BadgeCases() {
-  const { c } = useTarvik();
   return (
-    <GalleryCase id="badges" title="Badge2 + statusColor">
+    <GalleryCase id="badges" title="Badge2">
       <div className="gallery-row">
-        {statuses.map((status) => (
-          <span key={status || 'empty'} data-testid={`status-${status || 'empty'}`}>
-            <Badge2 text={`Статус ${status || 'пусто'}`} color={statusColor(c, status)} />
+        {badgeColors.map((color) => (
+          <span key={color} data-testid={`color-${color}`}>
+            <Badge2 text={`Цвет ${color}`} color={color} />
           </span>
         ))}
       </div>

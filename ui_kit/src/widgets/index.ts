@@ -2,6 +2,7 @@
 export * from '../theme/index.ts';
 export { Avatar, type AvatarProps } from './Avatar.tsx';
 export { Badge2, type Badge2Props } from './Badge2.tsx';
+export { type BadgeColor, badgeColors, badgeFill } from './badge_color.ts';
 export { Chip, type ChipProps } from './Chip.tsx';
 export { ChipRow, type ChipRowProps } from './ChipRow.tsx';
 export { type ChipOption, ChoiceChips, type ChoiceChipsProps } from './ChoiceChips.tsx';
@@ -30,7 +31,6 @@ export { Spinner, type SpinnerProps } from './Spinner.tsx';
 export { StarButtons, type StarButtonsProps } from './StarButtons.tsx';
 export { StarRow, type StarRowProps } from './StarRow.tsx';
 export { Switch, type SwitchProps } from './Switch.tsx';
-export { statusColor } from './status_color.ts';
 export { TarvikButton, type TarvikButtonProps } from './TarvikButton.tsx';
 export { TarvikWideButton, type TarvikWideButtonProps } from './TarvikWideButton.tsx';
 export { TextButton, type TextButtonProps } from './TextButton.tsx';

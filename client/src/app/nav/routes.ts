@@ -1,4 +1,5 @@
-// The app's routes: path patterns and the parameter each page takes.
+// The app's routes: path patterns and the parameter each page takes. The one table of them: the
+// web build's service worker answers the same paths with the app shell (`shellRoutes`).
 
 export type RouteName = 'login' | 'code' | 'home' | 'new' | 'lead' | 'link';
 
@@ -8,14 +9,28 @@ export interface RouteMatch {
   token: string;
 }
 
-const _patterns: ReadonlyArray<readonly [RouteName, RegExp]> = [
-  ['login', /^\/login\/?$/],
-  ['code', /^\/code\/?$/],
-  ['home', /^\/home\/?$/],
-  ['new', /^\/new\/?$/],
-  ['lead', /^\/lead\/([^/]+)\/?$/],
-  ['link', /^\/c\/([^/]+)\/?$/],
+/** Each route's path, as the source of a regular expression whose group, if any, is the token. */
+const _paths: ReadonlyArray<readonly [RouteName, string]> = [
+  ['login', '/login'],
+  ['code', '/code'],
+  ['home', '/home'],
+  ['new', '/new'],
+  ['lead', '/lead/([^/?#]+)'],
+  ['link', '/c/([^/?#]+)'],
 ];
+
+/** Matched against a location's path; a trailing slash is taken. */
+const _patterns = _paths.map(([name, path]) => [name, new RegExp(`^${path}/?$`)] as const);
+
+/**
+ * The navigations the service worker answers with the cached app shell (index.html), so that the
+ * app's routes open offline: "/" and each route's path, as Workbox matches them (the path followed
+ * by the query). Everything else the origin serves (the API, uploaded files, the dev service's
+ * console, test API and legal pages, /.well-known) goes to the network as usual.
+ */
+export const shellRoutes: RegExp[] = ['/', ..._paths.map(([, path]) => path)].map(
+  (path) => new RegExp(`^${path}(?:\\?|$)`),
+);
 
 /** The path of a location without its query and fragment. */
 export function pathOf(location: string): string {

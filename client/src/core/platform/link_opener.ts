@@ -1,5 +1,6 @@
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Capacitor } from '@capacitor/core';
+import { isWebUrl } from '@tarvik/ui_kit/web_url';
 import { isTelLink } from '../tel_link.ts';
 
 /** Opens links outside the app: "tel:" in the dialler, http(s) in the browser or the app for them. */
@@ -26,14 +27,7 @@ export interface LinkWindowLike {
 /** The link as it is opened (an http(s) URL in its parsed form, a "tel:" link as it is), or null if refused. */
 export function openableLink(url: string): string | null {
   if (isTelLink(url)) return url;
-  let parsed: URL;
-  try {
-    parsed = new URL(url);
-  } catch {
-    return null;
-  }
-  const web = parsed.protocol === 'https:' || parsed.protocol === 'http:';
-  return web && parsed.hostname ? parsed.href : null;
+  return isWebUrl(url) ? new URL(url).href : null;
 }
 
 /**

@@ -41,7 +41,10 @@ export interface DevServiceMessagingOptions {
   notifications?: NotificationApiLike | null;
 }
 
-/** Where the device token is kept. */
+/**
+ * Where the device token is kept.
+ * @internal Exported for the tests only.
+ */
 export const devPushTokenKey = 'tarvik.dev_push_token';
 
 function _localStorage(): _StorageLike | null {

@@ -1,7 +1,7 @@
-import type { ChooseFromGalleryOptions } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
 import { chooseImageFile } from './image_file_input.ts';
 import { photoFileName, photoFileNameOfPath } from './photo_file_name.ts';
+import type { GalleryPluginLike, GalleryResult } from './photo_gallery_plugin.ts';
 import { photoMaxWidth, photoQuality } from './photo_target_size.ts';
 
 /**
@@ -18,16 +18,6 @@ export interface PhotoPicker {
    * gesture; a pick started while another is open answers that one as cancelled.
    */
   pick(): Promise<PhotoPick>;
-}
-
-/** The part of the camera plugin this facility calls. */
-export interface GalleryPluginLike {
-  chooseFromGallery(options: ChooseFromGalleryOptions): Promise<{ results?: _GalleryResult[] }>;
-}
-
-interface _GalleryResult {
-  webPath?: string;
-  uri?: string;
 }
 
 const _cancelled: PhotoPick = { kind: 'cancelled' };
@@ -81,7 +71,7 @@ export class CapacitorPhotoPicker implements PhotoPicker {
   }
 
   async #pickOnPhone(): Promise<PhotoPick> {
-    let picked: _GalleryResult | undefined;
+    let picked: GalleryResult | undefined;
     try {
       const gallery = await this.#gallery();
       const answer = await gallery.chooseFromGallery({

@@ -41,6 +41,3 @@ export class CapacitorPreferences implements PreferencesStore {
     await this.#plugin.remove({ key });
   }
 }
-
-/** The app's preferences store. */
-export const capacitorPreferences: PreferencesStore = new CapacitorPreferences();

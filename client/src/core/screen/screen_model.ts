@@ -25,6 +25,8 @@ export interface ScreenAction<S, T> {
  * subclass's methods) and the one rule of whether the screen is still shown (`shown`), which
  * every operation checks after each wait. The view draws from `state` through `useStore` and
  * calls the operations; `useScreenModel` tells the model when its screen enters and leaves.
+ * What the screen loads once goes in `onFirstEnter`; what runs while it is shown (a countdown) in
+ * `onEnter` and `onLeave`, which run again when a view made twice (StrictMode) enters again.
  *
  * Once the screen has left, `set` changes nothing, so an answer that arrives late redraws
  * nothing; what is not a change of state (navigating, a toast, asking a store) is stopped by
@@ -33,6 +35,7 @@ export interface ScreenAction<S, T> {
 export abstract class ScreenModel<S extends object> extends Observable {
   #state: Readonly<S & ScreenState>;
   #shown = false;
+  #entered = false;
 
   protected constructor(initial: S) {
     super();
@@ -49,10 +52,14 @@ export abstract class ScreenModel<S extends object> extends Observable {
     return this.#shown;
   }
 
-  /** The screen is shown; it starts what it does by itself (`onEnter`). */
+  /** The screen is shown; it starts what it does by itself (`onFirstEnter` the first time, `onEnter`). */
   enter(): void {
     if (this.#shown) return;
     this.#shown = true;
+    if (!this.#entered) {
+      this.#entered = true;
+      this.onFirstEnter();
+    }
     this.onEnter();
   }
 
@@ -62,6 +69,12 @@ export abstract class ScreenModel<S extends object> extends Observable {
     this.#shown = false;
     this.onLeave();
   }
+
+  /**
+   * The first time the screen is shown, and only then: what it loads once. A view made twice
+   * (StrictMode) enters again before the answers come, and they apply.
+   */
+  protected onFirstEnter(): void {}
 
   protected onEnter(): void {}
 

@@ -1,4 +1,5 @@
 import { type Api, endpoints, type JsonObject } from '@tarvik/service/api';
+import { isWebUrl } from '@tarvik/ui_kit/web_url';
 import type { AppInfo } from '../platform/app_info.ts';
 import { noOtherWindows, type OtherWindows } from '../platform/other_windows.ts';
 import type { PreferencesStore } from '../platform/preferences.ts';
@@ -37,17 +38,6 @@ export interface ClientSessionOptions {
 function _themeOf(stored: string | null): ThemeMode {
   const index = stored !== null && /^\s*\d+\s*$/.test(stored) ? Number(stored) : 0;
   return _themeModes[index] ?? 'system';
-}
-
-/** A page link from the service: only an absolute http(s) URL is taken. */
-function _pageLink(value: string | null): string | null {
-  if (value === null) return null;
-  try {
-    const url = new URL(value);
-    return url.protocol === 'https:' || url.protocol === 'http:' ? value : null;
-  } catch {
-    return null;
-  }
 }
 
 /**
@@ -207,8 +197,9 @@ export class ClientSession extends Observable {
   private async _loadAppSettings(): Promise<void> {
     try {
       const settings = await endpoints.appSettings(this.api);
-      this.#offerUrl = _pageLink(settings.offerUrl) ?? this.#offerUrl;
-      this.#policyUrl = _pageLink(settings.policyUrl) ?? this.#policyUrl;
+      // A page link from the service is taken only when it is an absolute http(s) URL.
+      if (isWebUrl(settings.offerUrl)) this.#offerUrl = settings.offerUrl;
+      if (isWebUrl(settings.policyUrl)) this.#policyUrl = settings.policyUrl;
       this.notify();
     } catch {
       // The default links stay.

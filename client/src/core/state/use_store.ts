@@ -1,4 +1,5 @@
-import { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { useCallback } from 'react';
+import { useSyncExternalStoreWithSelector } from 'use-sync-external-store/with-selector';
 import type { Observable } from './observable.ts';
 
 /**
@@ -15,22 +16,8 @@ export function useStore<S extends Observable, T>(
   select: (store: S) => T,
   equal: (a: T, b: T) => boolean = Object.is,
 ): T {
-  const drawn = useRef<{ value: T } | null>(null);
-  const snapshot = useMemo(() => {
-    let memo: { version: number; value: T } | null = null;
-    return (): T => {
-      const version = store.version;
-      if (memo !== null && memo.version === version) return memo.value;
-      let value = select(store);
-      const last = drawn.current;
-      if (last !== null && equal(last.value, value)) value = last.value;
-      memo = { version, value };
-      return value;
-    };
-  }, [store, select, equal]);
-  const value = useSyncExternalStore(store.subscribe, snapshot, snapshot);
-  useEffect(() => {
-    drawn.current = { value };
-  });
-  return value;
+  // The store's version stands for its state: it changes with every notification.
+  const version = useCallback(() => store.version, [store]);
+  const pick = useCallback(() => select(store), [store, select]);
+  return useSyncExternalStoreWithSelector(store.subscribe, version, version, pick, equal);
 }

@@ -3,10 +3,10 @@ import { useNav } from '../../core/nav/nav_context.ts';
 import { useScreenModel } from '../../core/screen/use_screen_model.ts';
 import { useServices } from '../../core/services.tsx';
 import { useStore } from '../../core/state/use_store.ts';
+import { _reasonSheet } from './_reason_sheet.tsx';
 import { ExpiredView } from './ExpiredView.tsx';
 import { LeadView } from './LeadView.tsx';
 import { LeadDetailModel, leadDetailShows, leadDetailTitle } from './lead_detail_model.ts';
-import { _reasonSheet } from './reason_sheet.tsx';
 import './lead_detail.css';
 
 /** One lead, opened by its key (a link token or the lead's id), with the customer's answers on it. */

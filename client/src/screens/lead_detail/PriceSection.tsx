@@ -1,5 +1,4 @@
-import { isMinOrderApplied, type LeadRecord, leadNumber, leadText } from '@tarvik/service/api';
-import { money } from '@tarvik/service/format';
+import { isMinOrderApplied, type LeadRecord, leadAmountText, leadText } from '@tarvik/service/api';
 import { SectionLabel, Sheet, TarvikWideButton } from '@tarvik/ui_kit/widgets';
 import { useStore } from '../../core/state/use_store.ts';
 import type { LeadDetailModel } from './lead_detail_model.ts';
@@ -8,14 +7,12 @@ import type { LeadDetailModel } from './lead_detail_model.ts';
 export function PriceSection(props: { lead: LeadRecord; answer: boolean; model: LeadDetailModel }) {
   const { lead, answer, model } = props;
   const busy = useStore(model, (m) => m.state.busy);
-  const amount = leadNumber(lead, 'final_amount') ?? leadNumber(lead, 'price_client');
-  const from = leadText(lead, 'price_kind') === 'from' ? 'от ' : '';
   const comment = leadText(lead, 'price_comment');
   return (
     <>
       <SectionLabel text="Цена" />
       <Sheet padding={16}>
-        <p className="tv-serif lead-price-amount">{`${from}${money(amount)}`}</p>
+        <p className="tv-serif lead-price-amount">{leadAmountText(lead)}</p>
         {comment ? <p className="lead-price-comment">{comment}</p> : null}
         {isMinOrderApplied(lead) ? <p className="lead-price-min">Применён минимальный заказ</p> : null}
         {answer ? (

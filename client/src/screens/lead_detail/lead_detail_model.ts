@@ -44,7 +44,6 @@ export function leadDetailTitle(state: Readonly<_LeadDetailFields>): string {
 export class LeadDetailModel extends ScreenModel<_LeadDetailFields> {
   readonly token: string;
   readonly #deps: LeadDetailDeps;
-  #started = false;
 
   constructor(deps: LeadDetailDeps, token: string) {
     super({ lead: null, error: null, expired: false });
@@ -52,10 +51,7 @@ export class LeadDetailModel extends ScreenModel<_LeadDetailFields> {
     this.token = token;
   }
 
-  protected override onEnter(): void {
-    // Once: a view made twice (StrictMode) shares the first load, whose answer still applies.
-    if (this.#started) return;
-    this.#started = true;
+  protected override onFirstEnter(): void {
     void this._load();
   }
 

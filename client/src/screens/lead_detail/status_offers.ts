@@ -1,3 +1,5 @@
+import type { LeadStatus } from '@tarvik/service/api';
+
 /** Where a status shows the rating card: nowhere, under "Оцените работу" until rated, or under "Работа готова". */
 export type RatingOffer = 'none' | 'untilRated' | 'workFinished';
 
@@ -23,23 +25,26 @@ type _Row = readonly [
 ];
 
 // Legend: price answer, slots, "Что-то не так", "Отменить заявку", rating card.
-const _rows = new Map<string, _Row>([
-  ['price_offered', [true, false, false, true, 'none']],
-  ['claimed', [false, true, false, true, 'none']],
-  ['scheduled', [false, false, true, true, 'none']],
-  ['enroute', [false, false, true, true, 'none']],
-  ['onsite', [false, false, true, false, 'none']],
-  ['in_progress', [false, false, true, false, 'none']],
-  ['done_pending', [false, false, true, false, 'workFinished']],
-  ['done', [false, false, true, false, 'untilRated']],
-  ['cancelled', [false, false, false, false, 'none']],
-]);
+const _rows: Readonly<Record<LeadStatus, _Row>> = {
+  price_offered: [true, false, false, true, 'none'],
+  approved: [false, false, false, true, 'none'],
+  claimed: [false, true, false, true, 'none'],
+  reschedule: [false, false, false, true, 'none'],
+  scheduled: [false, false, true, true, 'none'],
+  enroute: [false, false, true, true, 'none'],
+  onsite: [false, false, true, false, 'none'],
+  in_progress: [false, false, true, false, 'none'],
+  done_pending: [false, false, true, false, 'workFinished'],
+  done: [false, false, true, false, 'untilRated'],
+  disputed: [false, false, false, true, 'none'],
+  cancelled: [false, false, false, false, 'none'],
+};
 
-/** "approved", "reschedule", "disputed", any other word and none: only cancelling. */
+/** A missing status and a word the app does not know: only cancelling. */
 const _otherwise: _Row = [false, false, false, true, 'none'];
 
-/** What the status word offers. */
-export function statusOffers(status: string): StatusOffers {
-  const [priceAnswer, slots, problem, cancel, rating] = _rows.get(status) ?? _otherwise;
+/** What the status offers. */
+export function statusOffers(status: LeadStatus | null): StatusOffers {
+  const [priceAnswer, slots, problem, cancel, rating] = status === null ? _otherwise : _rows[status];
   return { priceAnswer, slots, problem, cancel, rating };
 }

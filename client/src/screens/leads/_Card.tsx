@@ -1,19 +1,18 @@
-import { useTarvik } from '@tarvik/ui_kit/theme';
-import { Badge2, Sheet, statusColor } from '@tarvik/ui_kit/widgets';
+import { Badge2, Sheet } from '@tarvik/ui_kit/widgets';
 import { Clock, Star } from 'lucide-react';
 import { memo } from 'react';
+import { statusColor } from '../../core/status_color.ts';
 import type { CardView } from './card_view.ts';
 
 /** The card of one lead; it opens the lead when its link names one. */
 export const _Card = memo(function _Card(props: { view: CardView; onOpen: (token: string) => void }) {
   const { view, onOpen } = props;
-  const { c } = useTarvik();
   const token = view.token;
   return (
     <Sheet padding={16} onTap={token === null ? null : () => onOpen(token)}>
       <span className="lead-card-head">
         <span className="lead-card-service">{view.serviceName}</span>
-        <Badge2 text={view.statusText} color={statusColor(c, view.status)} />
+        <Badge2 text={view.statusText} color={statusColor(view.status)} />
       </span>
       <span className="lead-card-title">{view.title}</span>
       {view.description !== null && <span className="lead-card-description">{view.description}</span>}

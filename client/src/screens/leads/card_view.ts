@@ -1,13 +1,13 @@
 import {
   type LeadRecord,
-  leadNumber,
+  type LeadStatus,
+  leadAmountText,
   leadNumberText,
   leadRating,
   leadShownText,
   leadStatus,
   leadText,
 } from '@tarvik/service/api';
-import { money } from '@tarvik/service/format';
 import { isLeadKey } from '../../core/nav/lead_location.ts';
 import { tokenFromLink } from '../../core/state/index.ts';
 
@@ -16,7 +16,7 @@ export interface CardView {
   /** The key the card opens "/lead/" with; null when its link has none that can name a page. */
   token: string | null;
   serviceName: string;
-  status: string;
+  status: LeadStatus | null;
   statusText: string;
   title: string;
   description: string | null;
@@ -28,8 +28,6 @@ export interface CardView {
 }
 
 export function cardView(lead: LeadRecord): CardView {
-  const amount = leadNumber(lead, 'final_amount') ?? leadNumber(lead, 'price_client');
-  const from = leadText(lead, 'price_kind') === 'from' ? 'от ' : '';
   const description = leadText(lead, 'description');
   const token = tokenFromLink(leadText(lead, 'link'));
   return {
@@ -40,7 +38,7 @@ export function cardView(lead: LeadRecord): CardView {
     title: leadShownText(lead, 'title') ?? 'Работа по описанию',
     description: description ? description : null,
     when: leadShownText(lead, 'when') ?? 'время уточняется',
-    amount: amount === null ? null : `${from}${money(amount)}`,
+    amount: leadAmountText(lead),
     rating: leadRating(lead),
     number: leadNumberText(lead),
   };

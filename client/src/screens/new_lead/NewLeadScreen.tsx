@@ -18,8 +18,8 @@ import { useNav } from '../../core/nav/nav_context.ts';
 import { useScreenModel } from '../../core/screen/use_screen_model.ts';
 import { useServices } from '../../core/services.tsx';
 import { useStore } from '../../core/state/use_store.ts';
-import { PhotoStrip } from './_PhotoStrip.tsx';
-import { Section } from './_Section.tsx';
+import { _PhotoStrip } from './_PhotoStrip.tsx';
+import { _Section } from './_Section.tsx';
 import { serviceChips, timeChips } from './choices.ts';
 import { NewLeadModel } from './new_lead_model.ts';
 import { objectUrlPreviews } from './photo_previews.ts';
@@ -88,17 +88,17 @@ export default function NewLeadScreen() {
           </div>
         </Sheet>
 
-        <Section title="Направление">
+        <_Section title="Направление">
           <ChoiceChips
             label="Направление"
             options={serviceChips}
             selected={form.service}
             onPressed={(key) => model.pressService(key)}
           />
-        </Section>
+        </_Section>
 
-        <Section title="Фотографии">
-          {form.photos.length > 0 && <PhotoStrip photos={form.photos} />}
+        <_Section title="Фотографии">
+          {form.photos.length > 0 && <_PhotoStrip photos={form.photos} />}
           <TarvikButton
             text="Добавить фото"
             small
@@ -108,18 +108,18 @@ export default function NewLeadScreen() {
           <p className="new-lead-note new-lead-photo-note">
             По фотографии оператор точнее посчитает цену и мастер приедет с нужной деталью.
           </p>
-        </Section>
+        </_Section>
 
-        <Section title="Когда удобно">
+        <_Section title="Когда удобно">
           <RadioChips
             label="Когда удобно"
             options={timeChips}
             selected={form.when}
             onChange={(kind) => model.chooseTime(kind)}
           />
-        </Section>
+        </_Section>
 
-        <Section title="Куда приехать">
+        <_Section title="Куда приехать">
           <div className="new-lead-group">
             {form.addresses.length > 0 && (
               <div>
@@ -168,7 +168,7 @@ export default function NewLeadScreen() {
               onChange={(event) => model.edit('intercom', event.currentTarget.value)}
             />
           </div>
-        </Section>
+        </_Section>
 
         <ErrorLine key={form.attempt} text={form.error} className="new-lead-error" />
         <TarvikWideButton

@@ -57,7 +57,6 @@ interface _NewLeadFields extends LeadForm {
  */
 export class NewLeadModel extends ScreenModel<_NewLeadFields> {
   readonly #deps: NewLeadDeps;
-  #started = false;
   /**
    * The leads known when the first send whose answer was lost began (the service may have filed
    * the lead); null while no answer was lost.
@@ -203,9 +202,7 @@ export class NewLeadModel extends ScreenModel<_NewLeadFields> {
     });
   }
 
-  protected override onEnter(): void {
-    if (this.#started) return;
-    this.#started = true;
+  protected override onFirstEnter(): void {
     void this._loadWorks();
     void this._loadAddresses();
   }

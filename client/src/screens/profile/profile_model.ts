@@ -39,7 +39,7 @@ export class ProfileModel extends ScreenModel<_ProfileFields> {
     this.#deps = deps;
   }
 
-  protected override onEnter(): void {
+  protected override onFirstEnter(): void {
     void this.#deps.cache.addresses().then((addresses) => this.set({ addresses }));
     void this.#deps.webPushState().then((webPush) => this.set({ webPush }));
   }
