@@ -204,8 +204,11 @@ test('the photos in order, only from http(s), without taps', async ({ page, dev 
   await expect(strip.getByRole('button')).toHaveCount(0);
 });
 
-test('a master without photo, name or rating; the calls dial main numbers', async ({ page, dev }) => {
-  const calls = dialled(page);
+test('a master without photo, name or rating; the calls dial main numbers', async ({
+  context,
+  page,
+  dev,
+}) => {
   const odd = await dev.createLead(customerPhone, {
     status: 'scheduled',
     phone_support: '8 800 100-20-30?call=1',
@@ -216,9 +219,19 @@ test('a master without photo, name or rating; the calls dial main numbers', asyn
   await expect(master.locator('.lead-master-name')).toHaveText('Мастер');
   await expect(master.getByText('12 заявок', { exact: true })).toBeVisible();
   await expect(master.locator('[data-image]')).toHaveAttribute('data-image', 'failed');
-  await master.getByRole('button', { name: 'Позвонить мастеру' }).click();
-  await leadMain(page).getByRole('button', { name: 'Позвонить в поддержку' }).click();
-  await expect.poll(() => calls).toEqual(['tel:+79167654321', 'tel:88001002030']);
+  // Each call from a tab of its own: some engines let one tab hand a single call to the system.
+  const calls: string[][] = [];
+  for (const [tab, button] of [
+    [page, 'Позвонить мастеру'],
+    [await context.newPage(), 'Позвонить в поддержку'],
+  ] as const) {
+    const dialledHere = dialled(tab);
+    calls.push(dialledHere);
+    if (tab !== page) await tab.goto(`/c/${odd.token}`);
+    await leadMain(tab).getByRole('button', { name: button }).click();
+    await expect.poll(() => dialledHere).toHaveLength(1);
+  }
+  expect(calls).toEqual([['tel:+79167654321'], ['tel:88001002030']]);
 });
 
 // The lead's support number as the service may write it → what "Позвонить в поддержку" dials.
