@@ -3,14 +3,13 @@
 // over a page on which React 19 draws one heading, served and measured the same way in the same
 // rounds, at every slowdown.
 import { startDevService } from '../../e2e/dev_service_process.ts';
-import type { Figure, FigureRow, Target } from './figure.ts';
+import type { Figure, FigureRow } from './figure.ts';
 import type { FirstFrame } from './first_frame.ts';
 import { buildReactPage } from './react_page.ts';
 import { appCases, coldStart, reactPageCase } from './start_up_cases.ts';
 import { atEachSlowdown, rotated, round1, rowOf, summary } from './stats.ts';
 
-/** The app's cold start over the React page's, on a cheap phone. */
-const _ratioTarget: Target = { max: 1.5, of: 'ratio', text: '≤ 1.5× React' };
+/** The slowdown of a cheap phone, at which the cases' targets hold. */
 const _targetSlowdown = 4;
 
 export const startUp: Figure = {
@@ -37,11 +36,10 @@ export const startUp: Figure = {
       const rows: FigureRow[] = runs.map(({ one, slowdown }) => {
         const values = (frames.get(key(one.name, slowdown)) ?? []).map((f) => f.frame);
         const yardstick = summary((frames.get(key('react_page', slowdown)) ?? []).map((f) => f.frame)).median;
-        const held = one.name !== 'react_page' && slowdown === _targetSlowdown;
         return rowOf(one.label, 'ms', values, {
           slowdown,
           ratio: summary(values).median / yardstick,
-          ...(held ? { target: _ratioTarget } : {}),
+          ...(one.target && slowdown === _targetSlowdown ? { target: one.target } : {}),
         });
       });
       return {

@@ -4,7 +4,7 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { DevApi } from '../../e2e/dev_api.ts';
 import { makeCustomer } from './bench_customers.ts';
-import type { Lab } from './figure.ts';
+import type { Lab, Target } from './figure.ts';
 import { type FirstFrame, type FrameCue, firstFrameScript, waitForFirstFrame } from './first_frame.ts';
 import { reactPageText } from './react_page.ts';
 import { storedSession } from './stored_session.ts';
@@ -26,6 +26,8 @@ export interface StartUpCase {
   cue: FrameCue;
   /** Prepares the fresh context before the measured page opens. */
   setUp?: (context: BrowserContext) => Promise<void>;
+  /** What the case's ratio to the React page should be at most on a cheap phone (4×). */
+  target?: Target;
 }
 
 /** Something that records a cold start, begun before the navigation and ended after the frame. */
@@ -39,9 +41,11 @@ export function reactPageCase(origin: string): StartUpCase {
   return { name: 'react_page', label: 'React page: "Вход"', origin, cue: { text: reactPageText } };
 }
 
+const _ratioTarget = (max: number): Target => ({ max, of: 'ratio', text: `≤ ${max}× React` });
+
 /**
  * The app's two cold starts on the dev service at `origin`, where the customer with 50 leads is
- * made; `tag` names a build other than the one under test.
+ * made; `tag` names a build other than the one under test (measured beside it, held to nothing).
  */
 export async function appCases(origin: string, tag?: string): Promise<StartUpCase[]> {
   await new DevApi(origin).reset();
@@ -50,13 +54,20 @@ export async function appCases(origin: string, tag?: string): Promise<StartUpCas
   const name = (base: string) => (tag ? `${base}@${tag}` : base);
   const label = (base: string) => (tag ? `${base} (${tag})` : base);
   return [
-    { name: name('signed_out'), label: label('signed out: login screen'), origin, cue: { text: 'Вход' } },
+    {
+      name: name('signed_out'),
+      label: label('signed out: login screen'),
+      origin,
+      cue: { text: 'Вход' },
+      ...(tag ? {} : { target: _ratioTarget(1.3) }),
+    },
     {
       name: name('stored_session'),
       label: label(`signed in, ${startUpLeads} cached: first card`),
       origin,
       cue: { mark: firstCardMark },
       setUp: storeSession,
+      ...(tag ? {} : { target: _ratioTarget(1.5) }),
     },
   ];
 }
