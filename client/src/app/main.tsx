@@ -5,6 +5,7 @@ import { buildSettings } from '../core/build_settings.ts';
 import { setLocalNotifications } from '../core/notify_io.ts';
 import { capacitorPlatform } from '../core/platform/platform.ts';
 import { setMessaging } from '../core/push_remote_io.ts';
+import { awaitFirstFrame } from '../core/screen/first_frame.ts';
 import { ServicesProvider } from '../core/services.tsx';
 import { ClientAuth, ClientCache, ClientLeads, ClientSession } from '../core/state/index.ts';
 import { createAppRouter } from './app_router.ts';
@@ -56,6 +57,7 @@ async function main() {
 
   const container = document.getElementById('root');
   if (!container) return;
+  awaitFirstFrame();
   // A failure that a page boundary holds is shown on its page; nothing is logged.
   createRoot(container, { onCaughtError: () => {} }).render(
     <StrictMode>
