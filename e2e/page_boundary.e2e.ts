@@ -26,12 +26,13 @@ test('a refused page chunk shows the page title and the error box; the rest work
 }) => {
   const problems = appProblems(page);
   await dev.createLead(customerPhone, { status: 'approved', number: '№ 701' });
-  await signInThroughApp(page, dev);
+  // Refused from the start: the list loads the pages it leads to ahead of the first tap.
   let refused = 0;
   await page.route(chunk('LeadDetailScreen'), (route) => {
     refused++;
     return route.abort('internetdisconnected');
   });
+  await signInThroughApp(page, dev);
 
   await page.getByRole('main').getByRole('button').filter({ hasText: '№ 701' }).click();
   await expect(page).toHaveURL(/\/lead\//);
@@ -65,8 +66,8 @@ test('a refused tab chunk fails inside the shell, which keeps its bar and bottom
   dev,
 }) => {
   const problems = appProblems(page);
-  await signInThroughApp(page, dev);
   await page.route(chunk('ProfileScreen'), (route) => route.abort('internetdisconnected'));
+  await signInThroughApp(page, dev);
 
   await page.getByRole('button', { name: 'Профиль' }).click();
   await expect(page.getByRole('heading', { name: 'Профиль', level: 1 })).toBeVisible();
@@ -87,7 +88,6 @@ test('a page that throws while drawing shows its title and the error box; "По�
   dev,
 }) => {
   const problems = appProblems(page);
-  await signInThroughApp(page, dev);
   // The page's code, standing in for one with a fault: it throws while the flag is up.
   await page.route(chunk('NewLeadScreen'), (route) =>
     route.fulfill({
@@ -95,6 +95,7 @@ test('a page that throws while drawing shows its title and the error box; "По�
       body: 'export default function Faulty() { if (globalThis.faulty) throw new Error("faulty"); return "Форма нарисована"; }',
     }),
   );
+  await signInThroughApp(page, dev);
   await page.evaluate(() => Object.assign(globalThis, { faulty: true }));
 
   await page.getByRole('button', { name: 'Новая заявка' }).click();
@@ -113,8 +114,8 @@ test('a page that throws while drawing shows its title and the error box; "По�
 for (const look of ['light', 'dark'] as const) {
   test(`the failed page passes axe-core in the ${look} look`, async ({ page, dev }) => {
     await page.emulateMedia({ colorScheme: look });
-    await signInThroughApp(page, dev);
     await page.route(chunk('NewLeadScreen'), (route) => route.abort('internetdisconnected'));
+    await signInThroughApp(page, dev);
     await page.getByRole('button', { name: 'Новая заявка' }).click();
     await expect(errorBox(page)).toBeVisible();
     // The page only: the document's viewport setting is the app's, not the page's.

@@ -15,6 +15,7 @@ export { ListRow, type ListRowProps } from './ListRow.tsx';
 export { MultilineTextField, type MultilineTextFieldProps } from './MultilineTextField.tsx';
 export { NetworkImage, type NetworkImageProps } from './NetworkImage.tsx';
 export { confirmSheet } from './overlay/confirm_sheet.tsx';
+export { preloadSheets } from './overlay/sheet_layer_code.ts';
 export type { CloseSheet, SheetOptions } from './overlay/sheet_stack.ts';
 export { closeTopSheet, showSheet } from './overlay/show_sheet.ts';
 export { TarvikOverlayHost } from './overlay/TarvikOverlayHost.tsx';

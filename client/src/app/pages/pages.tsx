@@ -1,8 +1,10 @@
 // Which page each route shows: its code (a lazily loaded chunk), its title over a failure, and
 // how it is drawn from the page's entry.
-import type { ReactNode } from 'react';
+import { preloadSheets } from '@tarvik/ui_kit/widgets';
+import { type ReactNode, useEffect } from 'react';
 import type { NavEntry } from '../../core/nav/nav.ts';
 import { useNav } from '../../core/nav/nav_context.ts';
+import { whenIdleAfterFirstFrame } from '../../core/screen/first_frame.ts';
 import { NotFoundPage } from '../NotFoundPage.tsx';
 import { matchRoute, type RouteMatch, type RouteName, upFrom } from '../nav/routes.ts';
 import { PageBoundary } from './PageBoundary.tsx';
@@ -17,13 +19,23 @@ const _profileTab = pageCode(() => import('../../screens/profile/ProfileScreen.t
 const _newLead = pageCode(() => import('../../screens/new_lead/NewLeadScreen.tsx'));
 const _leadDetail = pageCode(() => import('../../screens/lead_detail/LeadDetailScreen.tsx'));
 
+type _Preloadable = Pick<PageCode<object>, 'preload'>;
+
+/** The code of the sheets, which the lead page opens. */
+const _sheets: _Preloadable = { preload: preloadSheets };
+
 interface _Page {
   /** The title of the page's top bar, shown over a failure of the page. */
   title: string;
   /** Whether the page's top bar has the back control. */
   back: boolean;
   /** The code the page is drawn with, loaded together. */
-  codes: readonly Pick<PageCode<object>, 'preload'>[];
+  codes: readonly _Preloadable[];
+  /**
+   * The code of what a customer reaches next from the page (its style sheets with it), loaded once
+   * the page is drawn and the main thread is idle, so that no tap waits for the network.
+   */
+  next: readonly _Preloadable[];
   draw(route: RouteMatch, entry: NavEntry): ReactNode;
 }
 
@@ -37,11 +49,18 @@ function _tab(code: PageCode<object>): ReactNode {
 }
 
 const _pages: Record<RouteName, _Page> = {
-  login: { title: 'Вход', back: false, codes: [_login], draw: () => <PageView code={_login} props={{}} /> },
+  login: {
+    title: 'Вход',
+    back: false,
+    codes: [_login],
+    next: [_code],
+    draw: () => <PageView code={_login} props={{}} />,
+  },
   code: {
     title: 'Код из SMS',
     back: true,
     codes: [_code],
+    next: [_shell, _leadsTab],
     draw: (_route, entry) => (
       <PageView code={_code} props={{ phone: typeof entry.extra === 'string' ? entry.extra : '' }} />
     ),
@@ -51,24 +70,28 @@ const _pages: Record<RouteName, _Page> = {
     back: false,
     // The first tab comes with the shell, so the home screen does not wait twice.
     codes: [_shell, _leadsTab],
+    next: [_profileTab, _leadDetail, _newLead],
     draw: () => <PageView code={_shell} props={{ leads: _tab(_leadsTab), profile: _tab(_profileTab) }} />,
   },
   new: {
     title: 'Новая заявка',
     back: true,
     codes: [_newLead],
+    next: [],
     draw: () => <PageView code={_newLead} props={{}} />,
   },
   lead: {
     title: 'Заявка',
     back: true,
     codes: [_leadDetail],
+    next: [_sheets],
     draw: (route) => <PageView code={_leadDetail} props={{ token: route.token }} />,
   },
   link: {
     title: 'Заявка',
     back: true,
     codes: [_leadDetail],
+    next: [_sheets],
     draw: (route) => <PageView code={_leadDetail} props={{ token: route.token }} />,
   },
 };
@@ -76,14 +99,20 @@ const _pages: Record<RouteName, _Page> = {
 function StackPage(props: { entry: NavEntry }) {
   const nav = useNav();
   const route = matchRoute(props.entry.location);
-  if (route === null) {
+  const page = route === null ? null : _pages[route.name];
+  useEffect(() => {
+    if (page === null) return;
+    return whenIdleAfterFirstFrame(() => {
+      for (const code of page.next) void code.preload();
+    });
+  }, [page]);
+  if (route === null || page === null) {
     return (
       <PageBoundary title="Тарвик" onBack={null}>
         <NotFoundPage />
       </PageBoundary>
     );
   }
-  const page = _pages[route.name];
   const back = () => {
     if (!nav.pop()) nav.go(upFrom(props.entry.location) ?? '/home');
   };

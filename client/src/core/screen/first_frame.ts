@@ -48,3 +48,27 @@ export function afterNextPaint(run: () => void): () => void {
   };
 }
 
+/**
+ * Runs `run` once the app's first frame has been drawn and the main thread is next idle (soon
+ * after, where the engine cannot tell); answers a cancel.
+ */
+export function whenIdleAfterFirstFrame(run: () => void): () => void {
+  let cancelIdle = () => {};
+  const cancelWait = afterFirstFrame(() => {
+    if (typeof requestIdleCallback === 'function') {
+      const idle = requestIdleCallback(run, { timeout: _idleWaitMs });
+      cancelIdle = () => cancelIdleCallback(idle);
+    } else {
+      const timer = setTimeout(run, _noIdleWaitMs);
+      cancelIdle = () => clearTimeout(timer);
+    }
+  });
+  return () => {
+    cancelWait();
+    cancelIdle();
+  };
+}
+
+/** The longest wait for an idle moment; the shortest where the engine has no idle callbacks. */
+const _idleWaitMs = 2000;
+const _noIdleWaitMs = 200;
