@@ -39,10 +39,13 @@ interface _Page {
   draw(route: RouteMatch, entry: NavEntry): ReactNode;
 }
 
-/** A tab of the shell: inside a boundary of its own, so a failed tab leaves the shell working. */
-function _tab(code: PageCode<object>): ReactNode {
+/**
+ * A tab of the shell: inside a boundary of its own (its own key, so the other tab never takes it
+ * over), so a failed tab leaves the shell and the other tab working.
+ */
+function _tab(name: string, code: PageCode<object>): ReactNode {
   return (
-    <PageBoundary title={null} onBack={null}>
+    <PageBoundary key={name} title={null} onBack={null}>
       <PageView code={code} props={{}} />
     </PageBoundary>
   );
@@ -71,7 +74,12 @@ const _pages: Record<RouteName, _Page> = {
     // The first tab comes with the shell, so the home screen does not wait twice.
     codes: [_shell, _leadsTab],
     next: [_profileTab, _leadDetail, _newLead],
-    draw: () => <PageView code={_shell} props={{ leads: _tab(_leadsTab), profile: _tab(_profileTab) }} />,
+    draw: () => (
+      <PageView
+        code={_shell}
+        props={{ leads: _tab('leads', _leadsTab), profile: _tab('profile', _profileTab) }}
+      />
+    ),
   },
   new: {
     title: 'Новая заявка',

@@ -1,6 +1,6 @@
 import { TopBar } from '@tarvik/ui_kit/widgets';
 import { Plus } from 'lucide-react';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useDeferredValue, useEffect, useState } from 'react';
 import { buildSettings } from '../../core/build_settings.ts';
 import { useNav } from '../../core/nav/nav_context.ts';
 import { usePage } from '../../core/nav/page_context.ts';
@@ -17,6 +17,8 @@ const _titles = ['Мои заявки', 'Профиль'] as const;
  */
 export default function Shell(props: { leads: ReactNode; profile: ReactNode }) {
   const [tab, setTab] = useState<0 | 1>(0);
+  // The bar shows the chosen tab at once; the tab itself comes as soon as it is drawn.
+  const shown = useDeferredValue(tab);
   const { api } = useServices();
   const nav = useNav();
   useShellLifecycle();
@@ -36,14 +38,14 @@ export default function Shell(props: { leads: ReactNode; profile: ReactNode }) {
 
   return (
     <div className="shell">
-      <TopBar title={_titles[tab]} />
+      <TopBar title={_titles[shown]} />
       {staging && (
         <div className="shell-stage" role="status">
           ТЕСТОВЫЙ КОНТУР. Это не настоящие заявки
         </div>
       )}
-      <main className="shell-body">{tab === 0 ? props.leads : props.profile}</main>
-      {tab === 0 && (
+      <main className="shell-body">{shown === 0 ? props.leads : props.profile}</main>
+      {shown === 0 && (
         <button
           type="button"
           className="shell-fab"
