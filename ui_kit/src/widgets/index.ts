@@ -19,7 +19,7 @@ export { preloadSheets } from './overlay/sheet_layer_code.ts';
 export type { CloseSheet, SheetOptions } from './overlay/sheet_stack.ts';
 export { closeTopSheet, showSheet } from './overlay/show_sheet.ts';
 export { TarvikOverlayHost } from './overlay/TarvikOverlayHost.tsx';
-export { toast } from './overlay/toast_store.ts';
+export { setToastOffset, toast } from './overlay/toast_store.ts';
 export { PhoneButton, type PhoneButtonProps } from './PhoneButton.tsx';
 export { PullIndicator, type PullIndicatorProps } from './PullIndicator.tsx';
 export { RadioChips, type RadioChipsProps } from './RadioChips.tsx';

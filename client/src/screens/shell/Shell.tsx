@@ -1,4 +1,4 @@
-import { TopBar } from '@tarvik/ui_kit/widgets';
+import { setToastOffset, TopBar } from '@tarvik/ui_kit/widgets';
 import { Plus } from 'lucide-react';
 import { type ReactNode, useDeferredValue, useEffect, useState } from 'react';
 import { buildSettings } from '../../core/build_settings.ts';
@@ -28,11 +28,8 @@ export default function Shell(props: { leads: ReactNode; profile: ReactNode }) {
   // the toast's own 16 + 144 = the bar's 80, the button's 16 + 56, and 8 of air.
   useEffect(() => {
     if (!isTop) return;
-    const root = document.documentElement.style;
-    root.setProperty('--tv-toast-offset', '144px');
-    return () => {
-      root.removeProperty('--tv-toast-offset');
-    };
+    setToastOffset(144);
+    return () => setToastOffset(0);
   }, [isTop]);
   const staging = api.baseUrl === `${buildSettings.baseUrl}/stage`;
 
