@@ -21,8 +21,19 @@ const members = {
   master: { name: long, rating: long, done_total: 1e9, phone: '+79990000001' },
 };
 
-/** How far the widest box of the page reaches past the viewport's right edge (0 when none does). */
-function overflow(page: Page): Promise<{ px: number; what: string }> {
+/**
+ * How far the widest box of the page reaches past the viewport's right edge (0 when none does),
+ * once the page has come to rest (a page sliding in is moved sideways on its way).
+ */
+async function overflow(page: Page): Promise<{ px: number; what: string }> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity,
+      ),
+  );
   return page.evaluate(() => {
     const width = document.documentElement.clientWidth;
     let worst = { px: 0, what: '' };

@@ -1,7 +1,7 @@
 // Which page each route shows: its code (a lazily loaded chunk), its title over a failure, and
 // how it is drawn from the page's entry.
 import { preloadSheets } from '@tarvik/ui_kit/widgets';
-import { type ReactNode, useEffect } from 'react';
+import { memo, type ReactNode, useEffect } from 'react';
 import type { NavEntry } from '../../core/nav/nav.ts';
 import { useNav } from '../../core/nav/nav_context.ts';
 import { whenIdleAfterFirstFrame } from '../../core/screen/first_frame.ts';
@@ -104,7 +104,8 @@ const _pages: Record<RouteName, _Page> = {
   },
 };
 
-function StackPage(props: { entry: NavEntry }) {
+/** One page of the stack, drawn again only when its entry changes (not when another page moves). */
+const StackPage = memo(function StackPage(props: { entry: NavEntry }) {
   const nav = useNav();
   const route = matchRoute(props.entry.location);
   const page = route === null ? null : _pages[route.name];
@@ -129,7 +130,7 @@ function StackPage(props: { entry: NavEntry }) {
       {page.draw(route, props.entry)}
     </PageBoundary>
   );
-}
+});
 
 /** The content of one page of the stack, inside the page's own boundary. */
 export function renderPage(entry: NavEntry): ReactNode {
