@@ -1,6 +1,7 @@
 // The cold starts the start-up figure and its profile measure: the yardstick page, the app signed
 // out and the app signed in with a cached list of 50 leads, each opened in a fresh context and
-// watched from inside.
+// watched from inside; and the same two starts of the app installed (opened once before in the
+// context, so that its service worker serves the code, as it does for a returning customer).
 import type { BrowserContext, Page } from '@playwright/test';
 import { DevApi } from '../../e2e/dev_api.ts';
 import { makeCustomer } from './bench_customers.ts';
@@ -16,7 +17,10 @@ export const startUpLeads = 50;
 export const firstCardMark = 'leads-first-card';
 
 export interface StartUpCase {
-  /** "react_page", "signed_out" or "stored_session", with the tag of another build after "@". */
+  /**
+   * "react_page", "signed_out" or "stored_session" (after "installed_" for the app installed), with
+   * the tag of another build after "@".
+   */
   name: string;
   label: string;
   origin: string;
@@ -70,6 +74,37 @@ export async function appCases(origin: string, tag?: string): Promise<StartUpCas
       ...(tag ? {} : { target: _ratioTarget(1.5) }),
     },
   ];
+}
+
+/**
+ * The app's starts of `cases` once the app is installed: before the measured page, pages of the
+ * same context open it twice, the first installing its service worker, the second run from the
+ * worker's cache (which is when the engine keeps the compiled code), then close. Held to nothing.
+ */
+export function installedCases(cases: readonly StartUpCase[]): StartUpCase[] {
+  return cases.map(({ target: _target, ...one }) => ({
+    ...one,
+    name: `installed_${one.name}`,
+    label: `installed, ${one.label}`,
+    setUp: async (context: BrowserContext) => {
+      await one.setUp?.(context);
+      for (const visit of ['install', 'run from the cache']) {
+        const page = await context.newPage();
+        try {
+          await page.goto(`${one.origin}/`, { waitUntil: 'load' });
+          await page.evaluate(async (step) => {
+            await navigator.serviceWorker.ready;
+            if (step !== 'install' && !navigator.serviceWorker.controller) {
+              throw new Error('the service worker does not serve the app');
+            }
+            await new Promise((resolve) => requestIdleCallback(resolve, { timeout: 2000 }));
+          }, visit);
+        } finally {
+          await page.close();
+        }
+      }
+    },
+  }));
 }
 
 /**
