@@ -93,7 +93,10 @@ export function installedCases(cases: readonly StartUpCase[]): StartUpCase[] {
         try {
           await page.goto(`${one.origin}/`, { waitUntil: 'load' });
           await page.evaluate(async (step) => {
-            await navigator.serviceWorker.ready;
+            const limit = new Promise((_, reject) =>
+              setTimeout(() => reject(new Error('no service worker took the app within 20 s')), 20_000),
+            );
+            await Promise.race([navigator.serviceWorker.ready, limit]);
             if (step !== 'install' && !navigator.serviceWorker.controller) {
               throw new Error('the service worker does not serve the app');
             }
