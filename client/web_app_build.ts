@@ -25,8 +25,9 @@ export function webAppBuild(): PluginOption {
   const onAccent = { padding: 0, resizeOptions: { background: lightColors.accent, fit: 'contain' as const } };
   return VitePWA({
     registerType: 'prompt',
-    // registerSW.js, a deferred script that registers the worker on the page's load event.
-    injectRegister: 'script-defer',
+    // No registration script: the app registers the worker once its first frame is drawn
+    // (src/app/register_web_worker.ts), instead of on the page's load event, amid the start.
+    injectRegister: null,
     manifest: {
       id: '/',
       name: 'Тарвик',
