@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 import { customerPhone, signInThroughApp } from './app_session.ts';
 import { expect, test } from './fixtures.ts';
+import { motionsEnded } from './motion.ts';
 
 const long = 'Водонагревательнаяустановка'.repeat(12);
 const members = {
@@ -26,14 +27,7 @@ const members = {
  * once the page has come to rest (a page sliding in is moved sideways on its way).
  */
 async function overflow(page: Page): Promise<{ px: number; what: string }> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (animation) =>
-          animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity,
-      ),
-  );
+  await motionsEnded(page);
   return page.evaluate(() => {
     const width = document.documentElement.clientWidth;
     let worst = { px: 0, what: '' };
