@@ -9,9 +9,10 @@ export const allFunctionsCalledOnLoad = '//# allFunctionsCalledOnLoad\n';
  * Opens the entry chunks of the built page `html`, and the chunks of its lazily loaded `modules`
  * (absolute paths of their sources) with what they import, with V8's compile hint, so that the
  * browser compiles their functions as it loads the file instead of one by one on the main thread
- * when each is first called: nearly all of them run before the first frame. Other chunks compile
- * lazily as before; a build of another page (a test harness) is left alone. The comment goes in
- * once the code is final (minified, file names hashed): it changes no name.
+ * when each is first called: nearly all of them run before the first frame, or, for code loaded
+ * ahead of a tap, on the tap. Other chunks compile lazily as before; a build of another page (a
+ * test harness) is left alone. The comment goes in once the code is final (minified, file names
+ * hashed): it changes no name.
  */
 export function compileHints(html: string, modules: readonly string[]): Plugin {
   return {

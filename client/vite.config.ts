@@ -15,8 +15,19 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
   version: string;
 };
 const indexHtml = fileURLToPath(new URL('./index.html', import.meta.url));
+const source = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 // The signed-out first page.
-const loginScreen = fileURLToPath(new URL('./src/screens/login/LoginScreen.tsx', import.meta.url));
+const loginScreen = source('./src/screens/login/LoginScreen.tsx');
+// The code the app loads ahead once a page is drawn: the pages a customer reaches next, the sheets.
+const loadedAhead = [
+  source('./src/screens/login/CodeScreen.tsx'),
+  source('./src/screens/shell/Shell.tsx'),
+  source('./src/screens/leads/LeadsScreen.tsx'),
+  source('./src/screens/profile/ProfileScreen.tsx'),
+  source('./src/screens/lead_detail/LeadDetailScreen.tsx'),
+  source('./src/screens/new_lead/NewLeadScreen.tsx'),
+  source('../ui_kit/src/widgets/overlay/SheetLayer.tsx'),
+];
 const devService = process.env.DEV_SERVICE_URL ?? 'http://localhost:8787';
 
 export default defineConfig(({ mode }) => ({
@@ -33,8 +44,8 @@ export default defineConfig(({ mode }) => ({
     ]),
     // The signed-out first page: its code arrives with the entry, not after it.
     preloadPageCode(indexHtml, [loginScreen]),
-    // The code a signed-out start runs, compiled as it loads.
-    compileHints(indexHtml, [loginScreen]),
+    // The code a signed-out start runs, and the code loaded ahead of a tap, compiled as it loads.
+    compileHints(indexHtml, [loginScreen, ...loadedAhead]),
     androidBuild(),
     contentSecurityPolicyBuild(),
     // In a browser below the engine floor, a message instead of a blank page; the Android app has

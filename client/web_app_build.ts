@@ -26,9 +26,6 @@ export const phoneOnlyModules = [
   fileURLToPath(new URL('./src/core/platform/photo_gallery_plugin.ts', import.meta.url)),
 ];
 
-const _workerFile = 'sw.js';
-const _registrationFile = 'registerSW.js';
-
 export function webAppBuild(): PluginOption {
   // The logo is a rounded accent tile: where the platform masks or fills the icon, the accent
   // fills the whole square and the mark stays inside the mask's safe zone.
@@ -36,8 +33,8 @@ export function webAppBuild(): PluginOption {
   const phoneOnly = new Set<string>();
   const pwa = VitePWA({
     registerType: 'prompt',
-    filename: _workerFile,
-    // registerSW.js, of _workerRegistration.
+    // No registration script: the app registers the worker once its first frame is drawn
+    // (src/app/register_web_worker.ts), instead of on the page's load event, amid the start.
     injectRegister: null,
     manifest: {
       id: '/',
@@ -79,37 +76,16 @@ export function webAppBuild(): PluginOption {
       ],
     },
   });
-  return [pwa, _workerRegistration(phoneOnly)];
+  return [pwa, _phoneOnlyChunks(phoneOnly)];
 }
 
-/**
- * registerSW.js, a deferred classic script that registers the worker on the page's load event; a
- * browser that refuses workers (a private window, storage blocked) goes on without one, silently.
- * Also finds the chunks only the phone runs, into `phoneOnly`, for the worker to leave out.
- */
-function _workerRegistration(phoneOnly: Set<string>): Plugin {
-  let base = '/';
+/** Finds the chunks only the phone runs, into `phoneOnly`, for the worker to leave out. */
+function _phoneOnlyChunks(phoneOnly: Set<string>): Plugin {
   return {
-    name: 'tarvik-worker-registration',
+    name: 'tarvik-phone-only-chunks',
     apply: 'build',
-    configResolved(config) {
-      base = config.base;
-    },
     generateBundle(_options, bundle) {
       for (const file of nativeOnlyChunks(bundle, phoneOnlyModules)) phoneOnly.add(file);
-      const source =
-        "if ('serviceWorker' in navigator) {\n" +
-        "  window.addEventListener('load', function () {\n" +
-        `    navigator.serviceWorker.register('${base}${_workerFile}', { scope: '${base}' }).catch(function () {});\n` +
-        '  });\n' +
-        '}\n';
-      this.emitFile({ type: 'asset', fileName: _registrationFile, source });
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler: () => [
-        { tag: 'script', attrs: { src: `${base}${_registrationFile}`, defer: true }, injectTo: 'head' },
-      ],
     },
   };
 }

@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
+import { motionsEnded } from './motion.ts';
 
 /** The rule sets every screen is held to: WCAG 2.0, 2.1 and 2.2, levels A and AA. */
 export const axeTags = ['wcag2a', 'wcag2aa', 'wcag21aa', 'wcag22aa'];
@@ -23,7 +24,7 @@ export async function expectNoAxeViolations(page: Page, scope: AxeScope = {}): P
   // A motion that starts while axe reads the page (a toast's time running out) makes its colours
   // half-way ones: read the page again once it has settled.
   for (let attempt = 1; ; attempt++) {
-    await _settled(page);
+    await motionsEnded(page);
     const before = await _motionsStarted(page);
     ({ violations } = await builder.analyze());
     if ((await _motionsStarted(page)) === before || attempt === 3) break;
@@ -33,21 +34,6 @@ export async function expectNoAxeViolations(page: Page, scope: AxeScope = {}): P
     nodes: violation.nodes.map((node) => `${node.target.join(' ')} — ${node.failureSummary ?? ''}`),
   }));
   expect(found, 'axe-core violations').toEqual([]);
-}
-
-/**
- * Waits until no finite animation or transition runs (a toast fading out, a page sliding in), so
- * colours are measured as they stand rather than halfway; endless ones (placeholder pulse) stay.
- */
-async function _settled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (animation) =>
-          animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity,
-      ),
-  );
 }
 
 /** How many animations and transitions have started in the document since it was first asked. */

@@ -24,8 +24,10 @@ function _recordFirstScreens(): void {
   const scan = () => {
     for (const page of document.querySelectorAll('[data-location]'))
       add(seen.pages, page.getAttribute('data-location'));
-    for (const heading of document.querySelectorAll('h1, h2'))
+    for (const heading of document.querySelectorAll('h1, h2')) {
       add(seen.headings, heading.textContent?.trim());
+      (window as unknown as { __firstHeadingAt?: number }).__firstHeadingAt ??= performance.now();
+    }
     add(seen.paths, location.pathname);
   };
   scan();
@@ -60,9 +62,11 @@ test.describe('the first screen of a cold start', () => {
     await expect(page).toHaveURL(/\/login$/);
     expect(await seen(page)).toEqual({ pages: ['/login'], headings: ['Вход'], paths: ['/', '/login'] });
     // The login page's code was asked for while the entry script loaded, not after it ran; no
-    // other page's code was.
-    const scripts = await page.evaluate(() =>
-      performance
+    // other page's code was before the page was drawn (the pages a customer reaches next load
+    // once it is on screen).
+    const scripts = await page.evaluate(() => ({
+      drawnAt: (window as unknown as { __firstHeadingAt?: number }).__firstHeadingAt ?? Number.NaN,
+      loaded: performance
         .getEntriesByType('resource')
         .filter((entry) => entry.name.endsWith('.js'))
         .map((entry) => ({
@@ -70,17 +74,26 @@ test.describe('the first screen of a cold start', () => {
           start: entry.startTime,
           end: (entry as PerformanceResourceTiming).responseEnd,
         })),
-    );
-    const entry = scripts.find((script) => script.name === '/assets/index');
-    const login = scripts.find((script) => script.name === '/assets/LoginScreen');
+    }));
+    const entry = scripts.loaded.find((script) => script.name === '/assets/index');
+    const login = scripts.loaded.find((script) => script.name === '/assets/LoginScreen');
     expect(login && entry && login.start < entry.end).toBe(true);
-    expect(scripts.filter((script) => /Shell|Leads|Profile|Lead|NewLead|Code/.test(script.name))).toEqual([]);
+    expect(scripts.drawnAt).toBeGreaterThan(0);
+    expect(
+      scripts.loaded.filter(
+        (script) =>
+          /Shell|Leads|Profile|Lead|NewLead|Code/.test(script.name) && script.start < scripts.drawnAt,
+      ),
+    ).toEqual([]);
     // The scripts the page names for its first screen ask V8 to compile all of them as they arrive.
-    const firstLines = await page.evaluate(() => {
-      const tags = document.querySelectorAll<HTMLScriptElement | HTMLLinkElement>(
+    const firstLines = await page.evaluate(async () => {
+      const named = new DOMParser().parseFromString(await (await fetch(location.href)).text(), 'text/html');
+      const tags = named.querySelectorAll<HTMLScriptElement | HTMLLinkElement>(
         'script[type="module"][src], link[rel="modulepreload"]',
       );
-      const files = [...tags].map((tag) => ('src' in tag ? tag.src : tag.href));
+      const files = [...tags].map(
+        (tag) => new URL(tag.getAttribute('src') ?? tag.getAttribute('href') ?? '', location.href).href,
+      );
       return Promise.all(
         files.map(async (file) => [file, (await (await fetch(file)).text()).split('\n')[0]]),
       );

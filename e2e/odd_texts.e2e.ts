@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 import { customerPhone, signInThroughApp } from './app_session.ts';
 import { expect, test } from './fixtures.ts';
+import { motionsEnded } from './motion.ts';
 
 const long = 'Водонагревательнаяустановка'.repeat(12);
 const members = {
@@ -21,8 +22,12 @@ const members = {
   master: { name: long, rating: long, done_total: 1e9, phone: '+79990000001' },
 };
 
-/** How far the widest box of the page reaches past the viewport's right edge (0 when none does). */
-function overflow(page: Page): Promise<{ px: number; what: string }> {
+/**
+ * How far the widest box of the page reaches past the viewport's right edge (0 when none does),
+ * once the page has come to rest (a page sliding in is moved sideways on its way).
+ */
+async function overflow(page: Page): Promise<{ px: number; what: string }> {
+  await motionsEnded(page);
   return page.evaluate(() => {
     const width = document.documentElement.clientWidth;
     let worst = { px: 0, what: '' };

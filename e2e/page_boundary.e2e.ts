@@ -26,8 +26,9 @@ test('a refused page chunk shows the page title and the error box; the rest of t
 }) => {
   const problems = appProblems(page);
   await dev.createLead(customerPhone, { status: 'approved', number: '№ 701' });
-  await signInThroughApp(page, dev);
+  // Refused from the start: the list loads the pages it leads to ahead of the first tap.
   await refuseFiles(page, builtFile('LeadDetailScreen'), 'remembered');
+  await signInThroughApp(page, dev);
 
   await leadCard(page).click();
   await expect(page).toHaveURL(/\/lead\//);
@@ -116,8 +117,8 @@ for (const refused of refusedPages) {
     }) => {
       const problems = appProblems(page);
       await dev.createLead(customerPhone, { status: 'approved', number: '№ 701' });
-      await signInThroughApp(page, dev);
       const networkBack = await refuseFiles(page, refused.file, after);
+      await signInThroughApp(page, dev);
 
       await refused.open(page);
       await expect(errorBox(page)).toContainText('Страница не загрузилась');
@@ -138,8 +139,9 @@ test('still offline, "Повторить" keeps the error box and the app as it 
   dev,
 }) => {
   await dev.createLead(customerPhone, { status: 'approved', number: '№ 701' });
-  await signInThroughApp(page, dev);
+  // Refused from the start: the list loads the pages it leads to ahead of the first tap.
   await refuseFiles(page, builtFile('LeadDetailScreen'), 'remembered');
+  await signInThroughApp(page, dev);
   await leadCard(page).click();
   await expect(errorBox(page)).toBeVisible();
 
@@ -158,7 +160,6 @@ test('a page that throws while drawing shows its title and the error box; "По�
   dev,
 }) => {
   const problems = appProblems(page);
-  await signInThroughApp(page, dev);
   // The page's code, standing in for one with a fault: it throws while the flag is up.
   await page.route(builtFile('NewLeadScreen'), (route) =>
     route.fulfill({
@@ -166,7 +167,8 @@ test('a page that throws while drawing shows its title and the error box; "По�
       body: 'export default function Faulty() { if (globalThis.faulty) throw new Error("faulty"); return "Форма нарисована"; }',
     }),
   );
-  await page.evaluate(() => Object.assign(globalThis, { faulty: true }));
+  await page.addInitScript(() => Object.assign(globalThis, { faulty: true }));
+  await signInThroughApp(page, dev);
 
   await page.getByRole('button', { name: 'Новая заявка' }).click();
   await expect(page).toHaveURL(/\/new$/);
@@ -184,8 +186,8 @@ test('a page that throws while drawing shows its title and the error box; "По�
 for (const look of ['light', 'dark'] as const) {
   test(`the failed page passes axe-core in the ${look} look`, async ({ page, dev }) => {
     await page.emulateMedia({ colorScheme: look });
-    await signInThroughApp(page, dev);
     await page.route(builtFile('NewLeadScreen'), (route) => route.abort('internetdisconnected'));
+    await signInThroughApp(page, dev);
     await page.getByRole('button', { name: 'Новая заявка' }).click();
     await expect(errorBox(page)).toBeVisible();
     // The page only: the document's viewport setting is the app's, not the page's.

@@ -264,10 +264,11 @@ test('a tapped push over the form whose lead page this document refuses: "Пов
   service,
 }) => {
   const lead = await dev.createLead(customerPhone, { status: 'approved' });
+  // Refused from the start: the list loads the pages it leads to ahead of the first tap.
+  const networkBack = await refuseFiles(page, builtFile('LeadDetailScreen'), 'remembered');
   await signInListening(page, dev, service.url);
   const form = await openForm(page);
   await fields(form).title.fill('Повесить полку');
-  const networkBack = await refuseFiles(page, builtFile('LeadDetailScreen'), 'remembered');
   await dev.sendPush(customerPhone, { leadId: lead.id, title: 'Мастер', body: 'Выехал' });
   await expect.poll(() => shownNotifications(page)).toHaveLength(1);
   const errorBox = page.getByRole('alert').filter({ hasText: 'Не получилось' });

@@ -2,7 +2,8 @@
 // where the main thread's time goes until the first screen's text is drawn. The trace is kept in
 // .bench/ for the DevTools Performance panel.
 //
-//   node --import tsx scripts/bench/profile_start_up.ts [--case signed_out|stored_session|react_page]
+//   node --import tsx scripts/bench/profile_start_up.ts [--case signed_out|stored_session|react_page
+//     |installed_signed_out|installed_stored_session]
 //     [--path /login]   opens that path instead of "/"
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -12,7 +13,14 @@ import { type DevServiceProcess, startDevService } from '../../e2e/dev_service_p
 import { openLab } from './lab.ts';
 import { appDist, benchDir, repoRoot } from './paths.ts';
 import { buildReactPage } from './react_page.ts';
-import { appCases, coldStart, cueText, reactPageCase, type StartUpCase } from './start_up_cases.ts';
+import {
+  appCases,
+  coldStart,
+  cueText,
+  installedCases,
+  reactPageCase,
+  type StartUpCase,
+} from './start_up_cases.ts';
 import { printTraceSummary, summariseTrace } from './trace_summary.ts';
 
 const categories = [
@@ -39,7 +47,8 @@ const lab = await openLab(appDir);
 let reactPage: DevServiceProcess | null = null;
 try {
   reactPage = await startDevService(['--app', await buildReactPage()]);
-  const cases = [reactPageCase(reactPage.origin), ...(await appCases(lab.app.origin))];
+  const app = await appCases(lab.app.origin);
+  const cases = [reactPageCase(reactPage.origin), ...app, ...installedCases(app)];
   const found = cases.find((one) => one.name === args.case);
   const chosen = found && args.path ? { ...found, path: args.path } : found;
   if (!chosen) throw new Error(`no case ${args.case}; there are ${cases.map((one) => one.name).join(', ')}`);

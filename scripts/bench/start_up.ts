@@ -1,16 +1,16 @@
 // Cold start: from navigation to the first frame that shows the first screen, signed out (the login
 // page) and signed in with a cached list (the first card of the list, after the list's mark), each
 // over a page on which React 19 draws one heading, served and measured the same way in the same
-// rounds, at every slowdown.
+// rounds, at every slowdown; then the same two starts of the app installed (its service worker
+// serving the code), which a fresh context never sees.
 import { startDevService } from '../../e2e/dev_service_process.ts';
-import type { Figure, FigureRow, Target } from './figure.ts';
+import type { Figure, FigureRow } from './figure.ts';
 import type { FirstFrame } from './first_frame.ts';
 import { buildReactPage } from './react_page.ts';
-import { appCases, coldStart, reactPageCase } from './start_up_cases.ts';
+import { appCases, coldStart, installedCases, reactPageCase } from './start_up_cases.ts';
 import { atEachSlowdown, rotated, round1, rowOf, summary } from './stats.ts';
 
-/** The app's cold start over the React page's, on a cheap phone. */
-const _ratioTarget: Target = { max: 1.5, of: 'ratio', text: '≤ 1.5× React' };
+/** The slowdown of a cheap phone, at which the cases' targets hold. */
 const _targetSlowdown = 4;
 
 export const startUp: Figure = {
@@ -19,10 +19,14 @@ export const startUp: Figure = {
     const reactPage = await startDevService(['--app', await buildReactPage()]);
     const other = settings.against ? await startDevService(['--app', settings.against]) : null;
     try {
+      const app = await appCases(lab.app.origin);
+      const against = other ? await appCases(other.origin, 'against') : [];
       const cases = [
         reactPageCase(reactPage.origin),
-        ...(await appCases(lab.app.origin)),
-        ...(other ? await appCases(other.origin, 'against') : []),
+        ...app,
+        ...against,
+        ...installedCases(app),
+        ...installedCases(against),
       ];
       const runs = atEachSlowdown(cases, settings.slowdowns);
       const key = (name: string, slowdown: number) => `${name}@${slowdown}x`;
@@ -37,11 +41,10 @@ export const startUp: Figure = {
       const rows: FigureRow[] = runs.map(({ one, slowdown }) => {
         const values = (frames.get(key(one.name, slowdown)) ?? []).map((f) => f.frame);
         const yardstick = summary((frames.get(key('react_page', slowdown)) ?? []).map((f) => f.frame)).median;
-        const held = one.name !== 'react_page' && slowdown === _targetSlowdown;
         return rowOf(one.label, 'ms', values, {
           slowdown,
           ratio: summary(values).median / yardstick,
-          ...(held ? { target: _ratioTarget } : {}),
+          ...(one.target && slowdown === _targetSlowdown ? { target: one.target } : {}),
         });
       });
       return {

@@ -1,10 +1,12 @@
 // Taps, from the finger to the next frame painted (the Event Timing of the interaction: its longest
 // entry, input to the paint after its handlers), in the app signed in with 50 leads: the profile
 // tab and back to the leads, a lead opened from the list, and its reason sheet opened with
-// "Отменить заявку". Beside each, when the screen that the tap opens is drawn.
-import type { CDPSession, Locator, Page } from '@playwright/test';
+// "Отменить заявку". Beside each, when the screen that the tap opens is drawn. With `--against`,
+// another build runs the same taps in the same rounds.
+import type { BrowserContext, CDPSession, Locator, Page } from '@playwright/test';
 import { reasonLists } from '../../client/src/screens/lead_detail/reason_lists.ts';
 import { DevApi } from '../../e2e/dev_api.ts';
+import { startDevService } from '../../e2e/dev_service_process.ts';
 import { firstCardTitle, makeCustomer } from './bench_customers.ts';
 import type { Figure, FigureRow, Target } from './figure.ts';
 import { drawnAt, pageNow, settle, tapTiming } from './page_probe.ts';
@@ -15,7 +17,9 @@ import { touchTap } from './touch_tap.ts';
 
 const _phone = '+79161230050';
 const _leads = 50;
-const _target: Target = { max: 100, of: 'median', text: '≤ 100 ms' };
+const _ms = (max: number): Target => ({ max, of: 'median', text: `≤ ${max} ms` });
+/** Every tap paints within this at 4×. */
+const _paintTarget = _ms(100);
 const _targetSlowdown = 4;
 
 interface TapStep {
@@ -25,6 +29,8 @@ interface TapStep {
   control(page: Page, title: string): Locator;
   /** A text of the screen the tap opens. */
   shows(title: string): string;
+  /** How soon, at 4×, that screen should be drawn; none where only the paint is held. */
+  drawnTarget?: Target;
 }
 
 const _nav = (page: Page, name: string) =>
@@ -37,6 +43,7 @@ const _steps: TapStep[] = [
     label: 'switch to the tab "Профиль"',
     control: (page) => _nav(page, 'Профиль'),
     shows: () => 'ВАШ НОМЕР',
+    drawnTarget: _ms(200),
   },
   {
     name: 'leads_tab',
@@ -49,12 +56,14 @@ const _steps: TapStep[] = [
     label: 'open a lead from the list',
     control: (page, title) => page.getByText(title, { exact: true }),
     shows: () => 'Отменить заявку',
+    drawnTarget: _ms(200),
   },
   {
     name: 'reason_sheet',
     label: 'open the sheet of "Отменить заявку"',
     control: (page) => page.getByRole('button', { name: 'Отменить заявку' }),
     shows: () => reasonLists.cancel.title,
+    drawnTarget: _ms(150),
   },
 ];
 
@@ -65,54 +74,88 @@ interface TapRun {
   events: string[];
 }
 
+/** A build the taps run in: its dev service, its signed-in customer and how rows name it. */
+interface _Build {
+  tag: string | null;
+  origin: string;
+  title: string;
+  setUp: (context: BrowserContext) => Promise<void>;
+}
+
+async function _build(origin: string, tag: string | null): Promise<_Build> {
+  await new DevApi(origin).reset();
+  const customer = await makeCustomer(origin, _phone, _leads);
+  return {
+    tag,
+    origin,
+    title: firstCardTitle(customer),
+    setUp: await storedSession(origin, customer.access),
+  };
+}
+
 export const taps: Figure = {
   name: 'taps',
   async measure(lab, settings) {
-    await new DevApi(lab.app.origin).reset();
-    const customer = await makeCustomer(lab.app.origin, _phone, _leads);
-    const title = firstCardTitle(customer);
-    const setUp = await storedSession(lab.app.origin, customer.access);
-    const key = (step: string, slowdown: number) => `${step}@${slowdown}x`;
-    const runs = new Map<string, TapRun[]>();
-    for (const slowdown of settings.slowdowns)
-      for (const step of _steps) runs.set(key(step.name, slowdown), []);
+    const other = settings.against ? await startDevService(['--app', settings.against]) : null;
+    try {
+      const builds = [
+        await _build(lab.app.origin, null),
+        ...(other ? [await _build(other.origin, 'against')] : []),
+      ];
+      const key = (build: _Build, step: string, slowdown: number) =>
+        `${step}@${slowdown}x${build.tag ? `@${build.tag}` : ''}`;
+      const runs = new Map<string, TapRun[]>();
+      const turns = builds.flatMap((build) => settings.slowdowns.map((slowdown) => ({ build, slowdown })));
+      for (const { build, slowdown } of turns)
+        for (const step of _steps) runs.set(key(build, step.name, slowdown), []);
 
-    for (let round = 0; round < settings.runs; round++) {
-      for (const slowdown of rotated(settings.slowdowns, round)) {
-        const opened = await openSignedIn(lab, setUp, slowdown);
-        try {
-          for (const step of _steps) {
-            runs.get(key(step.name, slowdown))?.push(await _tap(opened.page, opened.cdp, step, title));
+      for (let round = 0; round < settings.runs; round++) {
+        for (const { build, slowdown } of rotated(turns, round)) {
+          const opened = await openSignedIn(lab, build.setUp, slowdown, build.origin);
+          try {
+            for (const step of _steps) {
+              runs
+                .get(key(build, step.name, slowdown))
+                ?.push(await _tap(opened.page, opened.cdp, step, build.title));
+            }
+          } finally {
+            await opened.close();
           }
-        } finally {
-          await opened.close();
         }
       }
-    }
 
-    const rows: FigureRow[] = [];
-    for (const slowdown of settings.slowdowns) {
-      for (const step of _steps) {
-        const list = runs.get(key(step.name, slowdown)) ?? [];
-        // Under the threshold Event Timing reports nothing: counted as its 16 ms.
-        const paint = list.map((run) => run.paintMs ?? 16);
-        const held = slowdown === _targetSlowdown ? { target: _target } : {};
-        rows.push(
-          rowOf(`${step.label}: to next paint`, 'ms', paint, { slowdown, ...held }),
-          rowOf(
-            `${step.label}: to its screen drawn`,
-            'ms',
-            list.map((run) => run.drawnMs),
-            { slowdown },
-          ),
-        );
+      const rows: FigureRow[] = [];
+      for (const build of builds) {
+        const tag = build.tag ? ` (${build.tag})` : '';
+        for (const slowdown of settings.slowdowns) {
+          const held = slowdown === _targetSlowdown && build.tag === null;
+          for (const step of _steps) {
+            const list = runs.get(key(build, step.name, slowdown)) ?? [];
+            // Under the threshold Event Timing reports nothing: counted as its 16 ms.
+            const paint = list.map((run) => run.paintMs ?? 16);
+            rows.push(
+              rowOf(`${step.label}: to next paint${tag}`, 'ms', paint, {
+                slowdown,
+                ...(held ? { target: _paintTarget } : {}),
+              }),
+              rowOf(
+                `${step.label}: to its screen drawn${tag}`,
+                'ms',
+                list.map((run) => run.drawnMs),
+                { slowdown, ...(held && step.drawnTarget ? { target: step.drawnTarget } : {}) },
+              ),
+            );
+          }
+        }
       }
+      return {
+        title: `Taps in the app signed in with ${_leads} leads (${settings.runs} runs)`,
+        rows,
+        details: Object.fromEntries(runs),
+      };
+    } finally {
+      await other?.stop();
     }
-    return {
-      title: `Taps in the app signed in with ${_leads} leads (${settings.runs} runs)`,
-      rows,
-      details: Object.fromEntries(runs),
-    };
   },
 };
 

@@ -2,6 +2,7 @@ import { TarvikThemeProvider } from '@tarvik/ui_kit/theme';
 import { openSheets, TarvikOverlayHost } from '@tarvik/ui_kit/widgets';
 import { useEffect } from 'react';
 import { NavContext } from '../core/nav/nav_context.ts';
+import { afterNextPaint, firstFrameDrawn } from '../core/screen/first_frame.ts';
 import { useServices, useSession } from '../core/services.tsx';
 import { connectAppRouter, openPendingLead } from './app_router.ts';
 import { Navigator } from './nav/Navigator.tsx';
@@ -31,6 +32,8 @@ export function TarvikClientApp(props: { router: NavStack }) {
       disconnect();
     };
   }, [router, session, platform]);
+
+  useEffect(() => afterNextPaint(firstFrameDrawn), []);
 
   const themeMode = useSession((s) => s.themeMode);
   const systemDark = useSystemDark();

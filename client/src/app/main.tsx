@@ -5,6 +5,7 @@ import { buildSettings } from '../core/build_settings.ts';
 import { setLocalNotifications } from '../core/notify_io.ts';
 import { capacitorPlatform } from '../core/platform/platform.ts';
 import { setMessaging } from '../core/push_remote_io.ts';
+import { awaitFirstFrame, whenIdleAfterFirstFrame } from '../core/screen/first_frame.ts';
 import { ServicesProvider } from '../core/services.tsx';
 import { ClientAuth, ClientCache, ClientLeads, ClientSession } from '../core/state/index.ts';
 import { createAppRouter } from './app_router.ts';
@@ -13,6 +14,7 @@ import { shownEntryExtra } from './nav/browser_history.ts';
 import { matchRoute } from './nav/routes.ts';
 import { reloadedExtra } from './pages/page_reload.ts';
 import { preloadPage } from './pages/pages.tsx';
+import { registerWebWorker } from './register_web_worker.ts';
 import { TarvikClientApp } from './TarvikClientApp.tsx';
 
 async function main() {
@@ -68,6 +70,8 @@ async function main() {
 
   const container = document.getElementById('root');
   if (!container) return;
+  awaitFirstFrame();
+  whenIdleAfterFirstFrame(registerWebWorker);
   // A failure that a page boundary holds is shown on its page; nothing is logged.
   createRoot(container, { onCaughtError: () => {} }).render(
     <StrictMode>

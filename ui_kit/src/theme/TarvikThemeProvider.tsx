@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useInsertionEffect, useLayoutEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { type Brightness, buildTheme } from './build_theme.ts';
 import { applyRootLook, canCrossFade, crossFade } from './root_look.ts';
@@ -41,7 +41,8 @@ function RootLook({ brightness, children }: TarvikThemeProviderProps) {
     latest.current = wanted;
   }, [wanted]);
 
-  useLayoutEffect(() => applyRootLook(shown), [shown]);
+  // Before any layout effect below reads a box: what they measure is drawn in this look.
+  useInsertionEffect(() => applyRootLook(shown), [shown]);
 
   useEffect(() => {
     if (wanted === shown) return;

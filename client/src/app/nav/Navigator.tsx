@@ -1,4 +1,4 @@
-import { type ReactNode, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import type { NavEntry } from '../../core/nav/nav.ts';
 import { PageContext } from '../../core/nav/page_context.ts';
 import type { NavChange, NavStack } from './nav_stack.ts';
@@ -38,34 +38,48 @@ function PageLayer(props: {
   const { entry, place, change, children, onLeft } = props;
   const ref = useRef<HTMLDivElement>(null);
   const previous = useRef<_Place | null>(null);
+  const moving = useRef<Animation | null>(null);
 
   useLayoutEffect(() => {
     const el = ref.current;
     const was = previous.current;
     previous.current = place;
     if (!el || was === place) return;
+    // An earlier move's animation ends by this effect's cleanup: its end is not this move's.
+    moving.current = null;
+    // A page that leaves the top turns inert once it is out of sight: making a whole page inert
+    // restyles all of it, which its exit would otherwise wait for.
+    const settle = () => {
+      delete el.dataset.moving;
+      el.inert = place !== 'top';
+      if (place === 'leaving') onLeft?.();
+    };
     // A page that comes to the top takes the focus, which would otherwise be lost on the page now
     // inert below it; the app's first page leaves the focus where the browser put it.
+    if (place === 'top') el.inert = false;
     if (place === 'top' && change !== 'start') el.focus({ preventScroll: true });
     if (change === 'start' || (was === null && place !== 'top')) {
-      if (place === 'leaving') onLeft?.();
+      settle();
       return;
     }
     const frames = _frames(place, change);
     if (!frames || _reducedMotion() || typeof el.animate !== 'function') {
-      if (place === 'leaving') onLeft?.();
+      settle();
       return;
     }
     el.dataset.moving = 'true';
     const animation = el.animate(frames, { duration: _duration, easing: 'cubic-bezier(0.2, 0, 0, 1)' });
+    moving.current = animation;
     animation.onfinish = animation.oncancel = () => {
-      delete el.dataset.moving;
-      if (place === 'leaving') onLeft?.();
+      if (moving.current !== animation) return;
+      moving.current = null;
+      settle();
     };
     return () => animation.cancel();
   }, [place, change, onLeft]);
 
-  const hidden = place !== 'top';
+  const isTop = place === 'top';
+  const page = useMemo(() => ({ entry, isTop }), [entry, isTop]);
   return (
     <div
       ref={ref}
@@ -73,10 +87,9 @@ function PageLayer(props: {
       data-place={place}
       data-location={entry.location}
       tabIndex={-1}
-      inert={hidden}
-      aria-hidden={hidden || undefined}
+      aria-hidden={isTop ? undefined : true}
     >
-      <PageContext value={{ entry, isTop: place === 'top' }}>{children}</PageContext>
+      <PageContext value={page}>{children}</PageContext>
     </div>
   );
 }

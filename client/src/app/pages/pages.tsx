@@ -1,8 +1,10 @@
 // Which page each route shows: its code (a lazily loaded chunk), its title over a failure, and
 // how it is drawn from the page's entry.
-import { type ReactNode, useContext } from 'react';
+import { preloadSheets } from '@tarvik/ui_kit/widgets';
+import { memo, type ReactNode, useContext, useEffect } from 'react';
 import type { NavEntry } from '../../core/nav/nav.ts';
 import { NavContext, useNav } from '../../core/nav/nav_context.ts';
+import { whenIdleAfterFirstFrame } from '../../core/screen/first_frame.ts';
 import { NotFoundPage } from '../NotFoundPage.tsx';
 import { matchRoute, type RouteMatch, type RouteName, upFrom } from '../nav/routes.ts';
 import { PageBoundary } from './PageBoundary.tsx';
@@ -18,13 +20,23 @@ const _profileTab = pageCode(() => import('../../screens/profile/ProfileScreen.t
 const _newLead = pageCode(() => import('../../screens/new_lead/NewLeadScreen.tsx'));
 const _leadDetail = pageCode(() => import('../../screens/lead_detail/LeadDetailScreen.tsx'));
 
+type _Preloadable = Pick<PageCode<object>, 'preload'>;
+
+/** The code of the sheets, which the lead page opens. */
+const _sheets: _Preloadable = { preload: preloadSheets };
+
 interface _Page {
   /** The title of the page's top bar, shown over a failure of the page. */
   title: string;
   /** Whether the page's top bar has the back control. */
   back: boolean;
   /** The code the page is drawn with, loaded together. */
-  codes: readonly Pick<PageCode<object>, 'preload'>[];
+  codes: readonly _Preloadable[];
+  /**
+   * The code of what a customer reaches next from the page (its style sheets with it), loaded once
+   * the page is drawn and the main thread is idle, so that no tap waits for the network.
+   */
+  next: readonly _Preloadable[];
   /** What the customer types into it lives only in this document: a reload below it would lose it. */
   holdsTyping?: true;
   draw(route: RouteMatch, entry: NavEntry): ReactNode;
@@ -34,12 +46,14 @@ interface _Page {
 const _tabs = { leads: 'leads', profile: 'profile' } as const;
 
 /**
- * A tab of the shell: inside a boundary of its own, so a failed tab leaves the shell working; a
- * reload for it opens the home page on the same tab.
+ * A tab of the shell: inside a boundary of its own (its own key, so the other tab never takes it
+ * over), so a failed tab leaves the shell and the other tab working; a reload for it opens the
+ * home page on the same tab.
  */
 function _tab(code: PageCode<object>, tab: string): ReactNode {
   return (
     <PageBoundary
+      key={tab}
       title={null}
       onBack={null}
       reopen={{ reload: () => reloadDocument(tab), losesTyping: false }}
@@ -57,12 +71,14 @@ const _pages: Record<RouteName, _Page> = {
     title: 'Вход',
     back: false,
     codes: [_login],
+    next: [_code],
     draw: (_route, entry) => <PageView code={_login} props={{ typed: _text(entry.extra) }} />,
   },
   code: {
     title: 'Код из SMS',
     back: true,
     codes: [_code],
+    next: [_shell, _leadsTab],
     draw: (_route, entry) => <PageView code={_code} props={{ phone: _text(entry.extra) }} />,
   },
   home: {
@@ -70,6 +86,7 @@ const _pages: Record<RouteName, _Page> = {
     back: false,
     // The first tab comes with the shell, so the home screen does not wait twice.
     codes: [_shell, _leadsTab],
+    next: [_profileTab, _leadDetail, _newLead],
     draw: (_route, entry) => (
       <PageView
         code={_shell}
@@ -85,6 +102,7 @@ const _pages: Record<RouteName, _Page> = {
     title: 'Новая заявка',
     back: true,
     codes: [_newLead],
+    next: [],
     holdsTyping: true,
     draw: () => <PageView code={_newLead} props={{}} />,
   },
@@ -92,12 +110,14 @@ const _pages: Record<RouteName, _Page> = {
     title: 'Заявка',
     back: true,
     codes: [_leadDetail],
+    next: [_sheets],
     draw: (route) => <PageView code={_leadDetail} props={{ token: route.token }} />,
   },
   link: {
     title: 'Заявка',
     back: true,
     codes: [_leadDetail],
+    next: [_sheets],
     draw: (route) => <PageView code={_leadDetail} props={{ token: route.token }} />,
   },
 };
@@ -111,18 +131,28 @@ function _typingBelow(entries: readonly NavEntry[], entry: NavEntry): boolean {
   });
 }
 
-function StackPage(props: { entry: NavEntry }) {
+/**
+ * One page of the stack, drawn again only when its entry changes (not when another page moves);
+ * the pages below an entry stay as they are while it is on the stack.
+ */
+const StackPage = memo(function StackPage(props: { entry: NavEntry }) {
   const nav = useNav();
   const stack = useContext(NavContext);
   const route = matchRoute(props.entry.location);
-  if (route === null) {
+  const page = route === null ? null : _pages[route.name];
+  useEffect(() => {
+    if (page === null) return;
+    return whenIdleAfterFirstFrame(() => {
+      for (const code of page.next) void code.preload();
+    });
+  }, [page]);
+  if (route === null || page === null) {
     return (
       <PageBoundary title="Тарвик" onBack={null} reopen={null}>
         <NotFoundPage />
       </PageBoundary>
     );
   }
-  const page = _pages[route.name];
   const back = () => {
     if (!nav.pop()) nav.go(upFrom(props.entry.location) ?? '/home');
   };
@@ -136,7 +166,7 @@ function StackPage(props: { entry: NavEntry }) {
       {page.draw(route, props.entry)}
     </PageBoundary>
   );
-}
+});
 
 /** The content of one page of the stack, inside the page's own boundary. */
 export function renderPage(entry: NavEntry): ReactNode {

@@ -1,7 +1,18 @@
 import { PullIndicator, usePullToRefresh } from '@tarvik/ui_kit/widgets';
-import { lazy, Suspense, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
+import {
+  lazy,
+  Suspense,
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { leadLocation } from '../../core/nav/lead_location.ts';
 import { useNav } from '../../core/nav/nav_context.ts';
+import { afterFirstFrame, firstFramePending } from '../../core/screen/first_frame.ts';
 import { PageCodeError } from '../../core/screen/page_code_error.ts';
 import type { ClientLeads } from '../../core/state/client_leads.ts';
 import { useStore } from '../../core/state/use_store.ts';
@@ -31,6 +42,9 @@ function _lazyNearList() {
   );
 }
 let _NearList = _lazyNearList();
+
+/** About as tall as a card with a description (one without is shorter, one with stars taller). */
+const _cardPx = 160;
 
 /** The cards of the leads: the active ones, then the finished ones under their heading. */
 export function LeadsList(props: { leads: ClientLeads }) {
@@ -63,11 +77,30 @@ export function LeadsList(props: { leads: ClientLeads }) {
     if (whole) markFirstCards();
   }, [whole]);
 
+  // In the app's first frame the whole list draws only the cards that fill the screen, so that a
+  // cold start costs one screenful; the others follow right after that frame, in the same lists.
+  const [firstScreen, setFirstScreen] = useState(() =>
+    firstFramePending() ? Math.ceil(window.innerHeight / _cardPx) : null,
+  );
+  const drawn =
+    whole && firstScreen !== null && firstScreen < list.length ? list.slice(0, firstScreen) : list;
+  const cut = drawn !== list;
+  const pending = firstScreen !== null;
+  useLayoutEffect(() => {
+    // Cards shorter than thought leave room below them: more come before that frame.
+    const box = scroller.current;
+    if (cut && box && box.scrollHeight <= box.clientHeight) setFirstScreen((count) => (count ?? 1) * 2);
+  });
+  useEffect(() => {
+    if (!pending) return;
+    return afterFirstFrame(() => startTransition(() => setFirstScreen(null)));
+  }, [pending]);
+
   return (
     <div className="leads-scroller" ref={scroller}>
       <PullIndicator state={pull} label="Обновляем список" />
       {whole ? (
-        <_WholeList list={list} offline={offline} fetchedAt={fetchedAt} onOpen={onOpen} />
+        <_WholeList list={drawn} offline={offline} fetchedAt={fetchedAt} onOpen={onOpen} />
       ) : (
         <Suspense fallback={null}>
           <_NearList

@@ -1,6 +1,6 @@
-import { TopBar } from '@tarvik/ui_kit/widgets';
+import { setToastOffset, TopBar } from '@tarvik/ui_kit/widgets';
 import { Plus } from 'lucide-react';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useDeferredValue, useEffect, useState } from 'react';
 import { buildSettings } from '../../core/build_settings.ts';
 import { useNav } from '../../core/nav/nav_context.ts';
 import { usePage } from '../../core/nav/page_context.ts';
@@ -17,6 +17,8 @@ const _titles = ['Мои заявки', 'Профиль'] as const;
  */
 export default function Shell(props: { leads: ReactNode; profile: ReactNode; firstTab?: 0 | 1 }) {
   const [tab, setTab] = useState<0 | 1>(props.firstTab ?? 0);
+  // The bar shows the chosen tab at once; the tab itself comes as soon as it is drawn.
+  const shown = useDeferredValue(tab);
   const { api } = useServices();
   const nav = useNav();
   useShellLifecycle();
@@ -26,24 +28,21 @@ export default function Shell(props: { leads: ReactNode; profile: ReactNode; fir
   // the toast's own 16 + 144 = the bar's 80, the button's 16 + 56, and 8 of air.
   useEffect(() => {
     if (!isTop) return;
-    const root = document.documentElement.style;
-    root.setProperty('--tv-toast-offset', '144px');
-    return () => {
-      root.removeProperty('--tv-toast-offset');
-    };
+    setToastOffset(144);
+    return () => setToastOffset(0);
   }, [isTop]);
   const staging = api.baseUrl === `${buildSettings.baseUrl}/stage`;
 
   return (
     <div className="shell">
-      <TopBar title={_titles[tab]} />
+      <TopBar title={_titles[shown]} />
       {staging && (
         <div className="shell-stage" role="status">
           ТЕСТОВЫЙ КОНТУР. Это не настоящие заявки
         </div>
       )}
-      <main className="shell-body">{tab === 0 ? props.leads : props.profile}</main>
-      {tab === 0 && (
+      <main className="shell-body">{shown === 0 ? props.leads : props.profile}</main>
+      {shown === 0 && (
         <button
           type="button"
           className="shell-fab"

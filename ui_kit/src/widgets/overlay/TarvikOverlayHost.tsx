@@ -1,12 +1,13 @@
 import { type ComponentType, useEffect, useState, useSyncExternalStore } from 'react';
 import type { SheetLayerProps } from './SheetLayer.tsx';
+import { loadedSheetLayer, loadSheetLayer } from './sheet_layer_code.ts';
 import { sheetStack } from './sheet_stack.ts';
 import { ToastViewport } from './ToastViewport.tsx';
 
 /**
  * The toast and the open bottom sheets. Mount it once near the root, inside the theme provider
  * (and inside whatever contexts sheet contents need); `toast`, `showSheet` and `confirmSheet` then
- * work from anywhere. The sheet code is loaded on the first sheet.
+ * work from anywhere. The sheet code is loaded on the first sheet, unless `preloadSheets` did.
  */
 export function TarvikOverlayHost() {
   const entries = useSyncExternalStore(sheetStack.subscribe, sheetStack.snapshot, sheetStack.snapshot);
@@ -20,13 +21,14 @@ export function TarvikOverlayHost() {
 }
 
 function useSheetLayer(needed: boolean): ComponentType<SheetLayerProps> | null {
-  const [layer, setLayer] = useState<ComponentType<SheetLayerProps> | null>(null);
+  const [loaded, setLayer] = useState<ComponentType<SheetLayerProps> | null>(null);
+  const layer = loaded ?? loadedSheetLayer();
   useEffect(() => {
     if (!needed || layer) return;
     let current = true;
-    import('./SheetLayer.tsx').then(
-      (module) => {
-        if (current) setLayer(() => module.SheetLayer);
+    loadSheetLayer().then(
+      (loadedLayer) => {
+        if (current) setLayer(() => loadedLayer);
       },
       // Without its code no sheet can be shown: every caller gets "dismissed".
       () => sheetStack.dismissAll(),
