@@ -1,5 +1,5 @@
 // Page chunks that fail to load where the other tests do not reach: the code screen mid sign-in,
-// the leads tab and the code of its long list. Each shows its error box; "Повторить" loads it, and nothing of the sign-in is lost,
+// the leads tab and the code of its long list, and the sheets' code. Each shows its error box; "Повторить" loads it, and nothing of the sign-in is lost,
 // whether the engine asks the network again or keeps refusing the chunk in the document that saw it fail.
 import { customerPhone, openCodeScreen, signInThroughApp, typePhone } from './app_session.ts';
 import { expect, test } from './fixtures.ts';
@@ -70,3 +70,16 @@ for (const after of afterRefusals) {
     ).toBeVisible();
   });
 }
+
+test('the sheets\' code refused: a tap on "Отменить заявку" says so instead of doing nothing', async ({
+  page,
+  dev,
+}) => {
+  const lead = await dev.createLead(customerPhone, { status: 'approved' });
+  await refuseFiles(page, builtFile('SheetLayer'), 'remembered');
+  await page.goto(`/c/${lead.token}`);
+  await page.getByRole('main').getByRole('button', { name: 'Отменить заявку' }).click();
+  await expect(page.getByText('Не загрузилось. Проверьте интернет и повторите.')).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByRole('main').getByRole('button', { name: 'Отменить заявку' })).toBeVisible();
+});

@@ -3,6 +3,10 @@ import type { SheetLayerProps } from './SheetLayer.tsx';
 import { loadedSheetLayer, loadSheetLayer } from './sheet_layer_code.ts';
 import { sheetStack } from './sheet_stack.ts';
 import { ToastViewport } from './ToastViewport.tsx';
+import { toast } from './toast_store.ts';
+
+/** Said when the sheets' code could not be loaded, so that a tap never ends in nothing. */
+const _notLoaded = 'Не загрузилось. Проверьте интернет и повторите.';
 
 /**
  * The toast and the open bottom sheets. Mount it once near the root, inside the theme provider
@@ -30,8 +34,11 @@ function useSheetLayer(needed: boolean): ComponentType<SheetLayerProps> | null {
       (loadedLayer) => {
         if (current) setLayer(() => loadedLayer);
       },
-      // Without its code no sheet can be shown: every caller gets "dismissed".
-      () => sheetStack.dismissAll(),
+      // Without its code no sheet can be shown: every caller gets "dismissed", the customer a word.
+      () => {
+        sheetStack.dismissAll();
+        toast(_notLoaded);
+      },
     );
     return () => {
       current = false;
