@@ -35,6 +35,24 @@ test('two placeholder cards while the first answer is on its way, then the cards
   await expect(loading).toHaveCount(0);
 });
 
+test('signed in afresh, the list shows its placeholders, never the empty state, until the first answer', async ({
+  page,
+  dev,
+}) => {
+  await page.addInitScript(() => {
+    new MutationObserver(() => {
+      if (document.body?.textContent?.includes('Заявок пока нет'))
+        Object.assign(window, { emptyShown: true });
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  });
+  await dev.injectFault({ path: leadsPath, kind: 'hang' });
+  await signInThroughApp(page, dev);
+
+  await expect(listOf(page).getByRole('status').filter({ hasText: 'Загрузка' })).toBeVisible();
+  await expect.poll(async () => (await dev.requests({ prefix: leadsPath })).length).toBe(1);
+  expect(await page.evaluate(() => 'emptyShown' in window)).toBe(false);
+});
+
 test('no leads: the empty state without a button', async ({ page, dev }) => {
   await signInThroughApp(page, dev);
 

@@ -8,12 +8,13 @@ import { OfflineEmpty } from './OfflineEmpty.tsx';
 import './leads.css';
 
 /**
- * What the tab shows, in this order: a list once there are leads, whatever else is going on; an
+ * What the tab shows, in this order: a list once there are leads, whatever else is going on; the
+ * placeholders until the first answer (the first fetch starts after the tab's first frame); an
  * empty copy of the list shown offline says so.
  */
 function _shows(leads: ClientLeads): 'loading' | 'error' | 'empty' | 'offlineEmpty' | 'list' {
   if (leads.items.length > 0) return 'list';
-  if (leads.loading) return 'loading';
+  if (leads.loading || (leads.fetchedAt === null && leads.error === null)) return 'loading';
   if (leads.error !== null) return 'error';
   return leads.offline ? 'offlineEmpty' : 'empty';
 }
