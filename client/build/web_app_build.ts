@@ -11,7 +11,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Plugin, PluginOption } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { lightColors } from '../ui_kit/src/theme/tarvik_colors.ts';
+import { lightColors } from '../../ui_kit/src/theme/tarvik_colors.ts';
 import { nativeOnlyChunks } from './native_only_chunks.ts';
 import { shellRoutes } from './shell_routes.ts';
 
@@ -19,11 +19,11 @@ import { shellRoutes } from './shell_routes.ts';
  * Where the web build takes the logo from; Vite copies this folder into the build's root. Named in
  * full, so that a build of another root with this config (a test page) finds it too.
  */
-export const webPublicDir = fileURLToPath(new URL('./assets/', import.meta.url));
+export const webPublicDir = fileURLToPath(new URL('../assets/', import.meta.url));
 
 /** Modules of ours that only the phone loads: the camera plugin's gallery. */
 export const phoneOnlyModules = [
-  fileURLToPath(new URL('./src/core/platform/photo_gallery_plugin.ts', import.meta.url)),
+  fileURLToPath(new URL('../src/core/platform/photo_gallery_plugin.ts', import.meta.url)),
 ];
 
 export function webAppBuild(): PluginOption {
