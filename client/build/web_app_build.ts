@@ -11,7 +11,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Plugin, PluginOption } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { lightColors } from '../../ui_kit/src/theme/tarvik_colors.ts';
+import { lightColors } from '#palette';
 import { nativeOnlyChunks } from './native_only_chunks.ts';
 import { shellRoutes } from './shell_routes.ts';
 

@@ -4,7 +4,7 @@
 // for nothing: a link to the WebView's store page (and to Chrome's, which is the WebView of Android
 // 7 to 9) opens Google Play.
 import { createHash } from 'node:crypto';
-import { darkColors, darkFills, lightColors, lightFills } from '../../ui_kit/src/theme/tarvik_colors.ts';
+import { darkColors, darkFills, lightColors, lightFills } from '#palette';
 import { engineFloor } from './engine_floor.ts';
 
 /** The page's file in the Android build, which capacitor.config.json's server.errorPath names. */
