@@ -2,11 +2,11 @@
 // the browser, which shows them with the Notification API; a tap opens the lead.
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { customerPhone, signInHere, signInThroughApp, signOutThroughApp } from './app_session.ts';
-import type { DevApi } from './dev_api.ts';
-import { expect, test } from './fixtures.ts';
-import { fields, openForm, topPage } from './new_lead_steps.ts';
-import { builtFile, refuseFiles } from './refused_files.ts';
+import { customerPhone, signInHere, signInThroughApp, signOutThroughApp } from './support/app_session.ts';
+import type { DevApi } from './support/dev_api.ts';
+import { expect, test } from './support/fixtures.ts';
+import { fields, openForm, topPage } from './support/new_lead_steps.ts';
+import { builtFile, refuseFiles } from './support/refused_files.ts';
 
 const devicesPath = '/api/v2/c/devices';
 

@@ -2,10 +2,10 @@
 // whole page (the viewport's zoom included). Each scan has a filled button on screen, so the light
 // text on the accent fill is checked too.
 import type { Page } from '@playwright/test';
-import { customerPhone, openCodeScreen, signInThroughApp, typePhone } from './app_session.ts';
-import { expectNoAxeViolations } from './axe.ts';
-import type { DevApi } from './dev_api.ts';
-import { expect, test } from './fixtures.ts';
+import { customerPhone, openCodeScreen, signInThroughApp, typePhone } from './support/app_session.ts';
+import { expectNoAxeViolations } from './support/axe.ts';
+import type { DevApi } from './support/dev_api.ts';
+import { expect, test } from './support/fixtures.ts';
 import { computed, contrast, parseColor } from './ui_kit/css_color.ts';
 
 const leadsPath = '/api/v2/c/my/leads';

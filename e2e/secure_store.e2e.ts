@@ -10,7 +10,7 @@ import {
   fixtureStorage,
   fixtureTokens,
 } from '../client/test/platform/stored_tokens_fixture.ts';
-import { expect, test } from './fixtures.ts';
+import { expect, test } from './support/fixtures.ts';
 
 type SecureStoreModule = typeof import('../client/src/core/platform/secure_store_web.ts');
 

@@ -1,5 +1,5 @@
 // What every figure of the benchmark answers, so that `bench.ts` can run, print and keep it.
-import type { DevServiceProcess } from '../../e2e/dev_service_process.ts';
+import type { DevServiceProcess } from '../../e2e/support/dev_service_process.ts';
 import type { PhoneBrowser } from './phone_browser.ts';
 
 export interface BenchSettings {

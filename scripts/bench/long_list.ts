@@ -1,7 +1,7 @@
 // The list of 300 leads: the nodes in the document once it is drawn and idle, and the share of
 // late animation frames while a finger (touch events through the DevTools protocol) scrolls
 // through the whole list.
-import { DevApi } from '../../e2e/dev_api.ts';
+import { DevApi } from '../../e2e/support/dev_api.ts';
 import { makeCustomer } from './bench_customers.ts';
 import type { Figure, Target } from './figure.ts';
 import {

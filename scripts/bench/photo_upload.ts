@@ -5,8 +5,8 @@
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { build } from 'vite';
-import { DevApi } from '../../e2e/dev_api.ts';
-import { type DevServiceProcess, startDevService } from '../../e2e/dev_service_process.ts';
+import { DevApi } from '../../e2e/support/dev_api.ts';
+import { type DevServiceProcess, startDevService } from '../../e2e/support/dev_service_process.ts';
 import type { Figure, FigureRow, Lab } from './figure.ts';
 import { benchDir, repoRoot } from './paths.ts';
 import type { PhotoUpload } from './photo_page/main.ts';

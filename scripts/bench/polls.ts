@@ -4,7 +4,7 @@
 // after 120 polls, half of them with a lead changed, the live DOM nodes and the JS heap after
 // garbage collection are set against those after the first poll.
 import type { CDPSession, Page } from '@playwright/test';
-import { DevApi } from '../../e2e/dev_api.ts';
+import { DevApi } from '../../e2e/support/dev_api.ts';
 import { makeCustomer } from './bench_customers.ts';
 import type { Figure, Target } from './figure.ts';
 import { type HeapKinds, heapKinds } from './heap_kinds.ts';

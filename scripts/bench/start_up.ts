@@ -3,7 +3,7 @@
 // over a page on which React 19 draws one heading, served and measured the same way in the same
 // rounds, at every slowdown; then the same two starts of the app installed (its service worker
 // serving the code), which a fresh context never sees.
-import { startDevService } from '../../e2e/dev_service_process.ts';
+import { startDevService } from '../../e2e/support/dev_service_process.ts';
 import type { Figure, FigureRow } from './figure.ts';
 import type { FirstFrame } from './first_frame.ts';
 import { buildReactPage } from './react_page.ts';

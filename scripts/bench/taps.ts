@@ -5,8 +5,8 @@
 // another build runs the same taps in the same rounds.
 import type { BrowserContext, CDPSession, Locator, Page } from '@playwright/test';
 import { reasonLists } from '../../client/src/screens/lead_detail/reason_lists.ts';
-import { DevApi } from '../../e2e/dev_api.ts';
-import { startDevService } from '../../e2e/dev_service_process.ts';
+import { DevApi } from '../../e2e/support/dev_api.ts';
+import { startDevService } from '../../e2e/support/dev_service_process.ts';
 import { firstCardTitle, makeCustomer } from './bench_customers.ts';
 import type { Figure, FigureRow, Target } from './figure.ts';
 import { drawnAt, pageNow, settle, tapTiming } from './page_probe.ts';

@@ -1,4 +1,4 @@
-import { findChromium } from '../scripts/chromium.mjs';
+import { findChromium } from '../../scripts/chromium.mjs';
 
 /** The Chromium to drive: CHROME_PATH, or the first of the usual names found on PATH. */
 export function chromiumPath(): string {

@@ -6,7 +6,7 @@ import { test as base, expect } from '@playwright/test';
 import { DevApi } from './dev_api.ts';
 import { startDevService } from './dev_service_process.ts';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const root = join(dirname(fileURLToPath(import.meta.url)), '../..');
 
 export interface DevService {
   /** The origin the app and the API are served from, e.g. http://127.0.0.1:8811. */
