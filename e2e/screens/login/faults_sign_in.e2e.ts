@@ -1,7 +1,7 @@
 // Signing in on a bad network: each fault on the code request and on the sign-in, then a second try.
-import { customerPhone, openCodeScreen, typePhone } from './support/app_session.ts';
-import { expect, test } from './support/fixtures.ts';
-import { type NetworkFault, networkFaults, planFault, requestsTo } from './support/network_faults.ts';
+import { customerPhone, openCodeScreen, typePhone } from '../../support/app_session.ts';
+import { expect, test } from '../../support/fixtures.ts';
+import { type NetworkFault, networkFaults, planFault, requestsTo } from '../../support/network_faults.ts';
 
 const otpPath = '/api/v2/otp/send';
 

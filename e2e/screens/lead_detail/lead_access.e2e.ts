@@ -1,8 +1,8 @@
 // Whose lead it is: what the lead screen shows, and what its answer does, by who is signed in and
 // by the key it was opened with; its requests carry the token exactly while signed in.
-import { customerPhone, signInThroughApp } from './support/app_session.ts';
-import { expect, test } from './support/fixtures.ts';
-import { leadMain, topPage, withReason } from './support/lead_screen.ts';
+import { customerPhone, signInThroughApp } from '../../support/app_session.ts';
+import { expect, test } from '../../support/fixtures.ts';
+import { leadMain, topPage, withReason } from '../../support/lead_screen.ts';
 
 const otherPhone = '+79160000002';
 const address = 'Москва, ул. Лесная, 5';

@@ -1,9 +1,9 @@
 // The leads list as a screen reader gets it, from Chromium's accessibility tree: every card in
 // order, in lists whose size is announced, the finished heading between them.
 import type { Page } from '@playwright/test';
-import { customerPhone, signInThroughApp } from './support/app_session.ts';
-import { expect, test } from './support/fixtures.ts';
-import { readOut } from './support/screen_reader.ts';
+import { customerPhone, signInThroughApp } from '../../support/app_session.ts';
+import { expect, test } from '../../support/fixtures.ts';
+import { readOut } from '../../support/screen_reader.ts';
 
 const cards = (from: number, count: number) => Array.from({ length: count }, (_, i) => `№ ${from + i}`);
 

@@ -1,8 +1,8 @@
 // The leads list over time: pull to refresh, and the phone's copy shown without connection.
 import type { Page } from '@playwright/test';
-import { customerPhone, signInThroughApp } from './support/app_session.ts';
-import { expect, test } from './support/fixtures.ts';
-import { pullDown } from './support/pull_down.ts';
+import { customerPhone, signInThroughApp } from '../../support/app_session.ts';
+import { expect, test } from '../../support/fixtures.ts';
+import { pullDown } from '../../support/pull_down.ts';
 
 const leadsPath = '/api/v2/c/my/leads';
 

@@ -1,9 +1,9 @@
 // The new-lead form on a bad network: each fault on the send and on a photo's upload, the network
 // lost mid-upload: the text, nothing typed lost, one request per tap, and the next try.
 import type { Locator } from '@playwright/test';
-import { customerPhone } from './support/app_session.ts';
-import { expect, test } from './support/fixtures.ts';
-import { networkFaults, planFault, requestsTo } from './support/network_faults.ts';
+import { customerPhone } from '../../support/app_session.ts';
+import { expect, test } from '../../support/fixtures.ts';
+import { networkFaults, planFault, requestsTo } from '../../support/network_faults.ts';
 import {
   createLeadPath,
   drawPicture,
@@ -15,7 +15,7 @@ import {
   signInToForm,
   thumbnails,
   uploadPath,
-} from './support/new_lead_steps.ts';
+} from '../../support/new_lead_steps.ts';
 
 const uploadLimitMs = 60_000;
 

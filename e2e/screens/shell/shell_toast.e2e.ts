@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { customerPhone } from './support/app_session.ts';
-import { expect, test } from './support/fixtures.ts';
+import { customerPhone } from '../../support/app_session.ts';
+import { expect, test } from '../../support/fixtures.ts';
 
 /** Moves the paused clock on in small steps until `ready` holds; gives the time it took. */
 async function advanceUntil(page: Page, ready: () => Promise<boolean>): Promise<number> {

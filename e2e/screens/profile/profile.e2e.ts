@@ -1,10 +1,10 @@
 // The profile tab: the number, the remembered addresses, support and documents, the theme and
 // sign-out, against the dev service.
 import type { Locator, Page } from '@playwright/test';
-import { customerPhone, signInThroughApp } from './support/app_session.ts';
-import { expectNoAxeViolations } from './support/axe.ts';
-import type { DevApi } from './support/dev_api.ts';
-import { expect, test } from './support/fixtures.ts';
+import { customerPhone, signInThroughApp } from '../../support/app_session.ts';
+import { expectNoAxeViolations } from '../../support/axe.ts';
+import type { DevApi } from '../../support/dev_api.ts';
+import { expect, test } from '../../support/fixtures.ts';
 
 interface StoredAddress {
   address: string;

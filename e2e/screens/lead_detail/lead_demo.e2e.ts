@@ -1,10 +1,10 @@
 // Every lead of the demo data opens on its screen: from the list, by its id, and by its SMS link
 // signed out; in both looks.
 import type { Page } from '@playwright/test';
-import { signInThroughApp } from './support/app_session.ts';
-import type { DevLead } from './support/dev_api.ts';
-import { expect, test } from './support/fixtures.ts';
-import { type Look, leadMain, topPage } from './support/lead_screen.ts';
+import { signInThroughApp } from '../../support/app_session.ts';
+import type { DevLead } from '../../support/dev_api.ts';
+import { expect, test } from '../../support/fixtures.ts';
+import { type Look, leadMain, topPage } from '../../support/lead_screen.ts';
 
 const demoPhone = '+79990000000';
 

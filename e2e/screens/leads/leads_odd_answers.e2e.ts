@@ -2,9 +2,9 @@
 // deep, and a success answer that is not a usable list. The phone's copy survives both, and a
 // cold start without the service shows it.
 import type { Page } from '@playwright/test';
-import { customerPhone, signInThroughApp } from './support/app_session.ts';
-import type { DevApi } from './support/dev_api.ts';
-import { expect, test } from './support/fixtures.ts';
+import { customerPhone, signInThroughApp } from '../../support/app_session.ts';
+import type { DevApi } from '../../support/dev_api.ts';
+import { expect, test } from '../../support/fixtures.ts';
 
 const leadsPath = '/api/v2/c/my/leads';
 

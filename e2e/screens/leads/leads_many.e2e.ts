@@ -1,7 +1,7 @@
 // A long list of leads: every card can be reached by scrolling.
-import { customerPhone, signInThroughApp } from './support/app_session.ts';
-import { expect, test } from './support/fixtures.ts';
-import { readOut } from './support/screen_reader.ts';
+import { customerPhone, signInThroughApp } from '../../support/app_session.ts';
+import { expect, test } from '../../support/fixtures.ts';
+import { readOut } from '../../support/screen_reader.ts';
 
 const total = 300;
 const activeCount = 150;

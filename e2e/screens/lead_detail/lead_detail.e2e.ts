@@ -1,8 +1,8 @@
 // The lead screen: what each status shows, the sections as the record has them, the expired link,
 // the error state, pull to refresh, and that its requests carry the customer's token while signed in.
-import { customerPhone, signInThroughApp } from './support/app_session.ts';
-import { ABSENT, type JsonObject, ORIGIN } from './support/dev_api.ts';
-import { expect, test } from './support/fixtures.ts';
+import { customerPhone, signInThroughApp } from '../../support/app_session.ts';
+import { ABSENT, type JsonObject, ORIGIN } from '../../support/dev_api.ts';
+import { expect, test } from '../../support/fixtures.ts';
 import {
   buttonsOf,
   dialled,
@@ -12,8 +12,8 @@ import {
   pullToRefresh,
   sectionsOf,
   topPage,
-} from './support/lead_screen.ts';
-import { pullDown } from './support/pull_down.ts';
+} from '../../support/lead_screen.ts';
+import { pullDown } from '../../support/pull_down.ts';
 
 const page_ = '.nav-page[data-place="top"]';
 /** A customer other than the one signed in. */

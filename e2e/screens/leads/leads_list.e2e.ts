@@ -1,8 +1,8 @@
 // The leads tab of the home screen: its placeholder, empty and error states, and the cards.
 import type { Locator, Page } from '@playwright/test';
-import { customerPhone, signInThroughApp } from './support/app_session.ts';
-import { ABSENT, type DevApi, type DevLead, type JsonObject } from './support/dev_api.ts';
-import { expect, test } from './support/fixtures.ts';
+import { customerPhone, signInThroughApp } from '../../support/app_session.ts';
+import { ABSENT, type DevApi, type DevLead, type JsonObject } from '../../support/dev_api.ts';
+import { expect, test } from '../../support/fixtures.ts';
 
 const leadsPath = '/api/v2/c/my/leads';
 

@@ -1,9 +1,9 @@
 // The leads list on a bad network: each fault on the first load and on a poll, then recovery.
 import type { Page } from '@playwright/test';
-import { customerPhone, signInThroughApp } from './support/app_session.ts';
-import type { DevApi } from './support/dev_api.ts';
-import { expect, test } from './support/fixtures.ts';
-import { networkFaults, planFault, requestsTo } from './support/network_faults.ts';
+import { customerPhone, signInThroughApp } from '../../support/app_session.ts';
+import type { DevApi } from '../../support/dev_api.ts';
+import { expect, test } from '../../support/fixtures.ts';
+import { networkFaults, planFault, requestsTo } from '../../support/network_faults.ts';
 
 const leadsPath = '/api/v2/c/my/leads';
 const pollMs = 30_000;

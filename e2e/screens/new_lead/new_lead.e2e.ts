@@ -1,10 +1,10 @@
 // The new-lead form: suggestions, chips, the checks on send, the lead as sent and remembered, and
 // what follows a send (the list, the remembered address, a failure, an expired session).
 import type { Locator, Page } from '@playwright/test';
-import { customerPhone } from './support/app_session.ts';
-import { expectNoAxeViolations } from './support/axe.ts';
-import type { JsonObject } from './support/dev_api.ts';
-import { expect, test } from './support/fixtures.ts';
+import { customerPhone } from '../../support/app_session.ts';
+import { expectNoAxeViolations } from '../../support/axe.ts';
+import type { JsonObject } from '../../support/dev_api.ts';
+import { expect, test } from '../../support/fixtures.ts';
 import {
   createLeadPath,
   drawPicture,
@@ -16,7 +16,7 @@ import {
   signInToForm,
   thumbnails,
   topPage,
-} from './support/new_lead_steps.ts';
+} from '../../support/new_lead_steps.ts';
 
 /** A catalogue of works: eight names hold "замен", one has no direction. */
 const catalogue: JsonObject[] = [

@@ -1,9 +1,9 @@
 // Photos of the new-lead form: picked through the browser's file chooser, scaled, uploaded at once,
 // shown from their local files; the limit of six, a cancelled pick and the failures.
 import type { Locator, Page } from '@playwright/test';
-import { customerPhone } from './support/app_session.ts';
-import type { DevApi } from './support/dev_api.ts';
-import { expect, test } from './support/fixtures.ts';
+import { customerPhone } from '../../support/app_session.ts';
+import type { DevApi } from '../../support/dev_api.ts';
+import { expect, test } from '../../support/fixtures.ts';
 import {
   addPhotoButton,
   drawPicture,
@@ -13,7 +13,7 @@ import {
   signInToForm,
   thumbnails,
   uploadPath,
-} from './support/new_lead_steps.ts';
+} from '../../support/new_lead_steps.ts';
 
 const uploadFailed = 'Фото не загрузилось';
 

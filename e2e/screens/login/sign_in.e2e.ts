@@ -1,8 +1,8 @@
 // Sign-in through the login and code screens, against the dev service.
 import type { Locator, Page } from '@playwright/test';
-import { customerPhone, openCodeScreen, typePhone } from './support/app_session.ts';
-import type { DevApi } from './support/dev_api.ts';
-import { expect, test } from './support/fixtures.ts';
+import { customerPhone, openCodeScreen, typePhone } from '../../support/app_session.ts';
+import type { DevApi } from '../../support/dev_api.ts';
+import { expect, test } from '../../support/fixtures.ts';
 
 const otpPath = '/api/v2/otp/send';
 const loginPath = '/api/v2/c/login';

@@ -1,10 +1,10 @@
 // The customer's answers on a lead: what each sends, the reason sheets, failures, busy, and a
 // screen closed while its request runs.
 import type { Page } from '@playwright/test';
-import { customerPhone, signInThroughApp } from './support/app_session.ts';
-import type { DevApi, DevLead, JsonObject, LoggedRequest } from './support/dev_api.ts';
-import { expect, test } from './support/fixtures.ts';
-import { expectAxeInBothLooks, leadMain, tap, topPage, withReason } from './support/lead_screen.ts';
+import { customerPhone, signInThroughApp } from '../../support/app_session.ts';
+import type { DevApi, DevLead, JsonObject, LoggedRequest } from '../../support/dev_api.ts';
+import { expect, test } from '../../support/fixtures.ts';
+import { expectAxeInBothLooks, leadMain, tap, topPage, withReason } from '../../support/lead_screen.ts';
 
 const slot = (id: number | string, hour: number) => ({
   id,

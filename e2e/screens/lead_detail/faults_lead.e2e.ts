@@ -1,11 +1,11 @@
 // The lead screen on a bad network: each fault on its first load, and on the answers, each of which
 // meets one fault (every fault and every answer appear once): the text, one POST per tap, a reload.
 import type { Page } from '@playwright/test';
-import { customerPhone } from './support/app_session.ts';
-import type { JsonObject } from './support/dev_api.ts';
-import { expect, test } from './support/fixtures.ts';
-import { leadMain, tap, withReason } from './support/lead_screen.ts';
-import { networkFaults, planFault, requestsTo } from './support/network_faults.ts';
+import { customerPhone } from '../../support/app_session.ts';
+import type { JsonObject } from '../../support/dev_api.ts';
+import { expect, test } from '../../support/fixtures.ts';
+import { leadMain, tap, withReason } from '../../support/lead_screen.ts';
+import { networkFaults, planFault, requestsTo } from '../../support/network_faults.ts';
 
 const header = (page: Page) => leadMain(page).getByRole('heading', { name: 'Замена смесителя', level: 2 });
 
