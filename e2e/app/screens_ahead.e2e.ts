@@ -1,8 +1,8 @@
 // The screens a customer reaches next are ready before the tap: once a page is drawn, their code
 // and style sheets load, so that a tap opens them even when the network has gone meanwhile.
 import type { Page } from '@playwright/test';
-import { customerPhone, signInThroughApp } from './support/app_session.ts';
-import { expect, test } from './support/fixtures.ts';
+import { customerPhone, signInThroughApp } from '../support/app_session.ts';
+import { expect, test } from '../support/fixtures.ts';
 
 /** Waits until the page has loaded the chunks whose names are given (e.g. "ProfileScreen"). */
 async function loaded(page: Page, chunks: readonly string[]): Promise<void> {

@@ -1,6 +1,6 @@
 // The login page's font files are preloaded by the built index.html: each file it draws with
 // comes from a preload, and each preload is drawn with.
-import { expect, test } from './support/fixtures.ts';
+import { expect, test } from '../support/fixtures.ts';
 
 test('the login page draws with exactly the preloaded fonts', async ({ page }) => {
   await page.goto('/login');

@@ -1,7 +1,7 @@
 // The web app in a browser below the engine floor: the engine check says so in Russian instead of a
 // blank page, and the app is not started. Each case takes one feature of the floor away.
-import { expectNoAxeViolations } from './support/axe.ts';
-import { expect, test } from './support/fixtures.ts';
+import { expectNoAxeViolations } from '../support/axe.ts';
+import { expect, test } from '../support/fixtures.ts';
 
 const cases: [name: string, takeAway: () => void][] = [
   [

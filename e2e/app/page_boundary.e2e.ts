@@ -1,9 +1,9 @@
 // A page that cannot be loaded or drawn shows its title and an error box; the app around it works.
 import type { Locator, Page } from '@playwright/test';
-import { customerPhone, signInThroughApp } from './support/app_session.ts';
-import { expectNoAxeViolations } from './support/axe.ts';
-import { expect, test } from './support/fixtures.ts';
-import { afterRefusals, builtFile, refuseFiles } from './support/refused_files.ts';
+import { customerPhone, signInThroughApp } from '../support/app_session.ts';
+import { expectNoAxeViolations } from '../support/axe.ts';
+import { expect, test } from '../support/fixtures.ts';
+import { afterRefusals, builtFile, refuseFiles } from '../support/refused_files.ts';
 
 /** What the app itself writes to the console or throws; the browser's own line for a refused file aside. */
 function appProblems(page: Page): string[] {

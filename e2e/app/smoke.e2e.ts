@@ -1,4 +1,4 @@
-import { expect, test } from './support/fixtures.ts';
+import { expect, test } from '../support/fixtures.ts';
 
 test('the app boots in Russian with its title and phone viewport', async ({ page }) => {
   await page.goto('/');

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { customerPhone, openCodeScreen, signInThroughApp } from './support/app_session.ts';
-import { expect, test } from './support/fixtures.ts';
+import { customerPhone, openCodeScreen, signInThroughApp } from '../support/app_session.ts';
+import { expect, test } from '../support/fixtures.ts';
 
 const listPath = '/api/v2/c/my/leads';
 

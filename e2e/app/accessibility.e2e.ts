@@ -1,14 +1,14 @@
 // Every screen and state: axe-core in both looks where no screen test scans it already, and on all
 // of them every control named in Russian and every target at least 48 px.
 import type { Page } from '@playwright/test';
-import { leadStatuses } from '../service/src/api/lead_status.ts';
-import { customerPhone, openCodeScreen, signInThroughApp, typePhone } from './support/app_session.ts';
-import { expectNoAxeViolations } from './support/axe.ts';
-import { controlsOf, smallTargets, unnamedControls } from './support/control_walk.ts';
-import type { DevApi } from './support/dev_api.ts';
-import { expect, test } from './support/fixtures.ts';
-import { looks, useLook } from './support/lead_screen.ts';
-import { openForm, sendButton } from './support/new_lead_steps.ts';
+import { leadStatuses } from '../../service/src/api/lead_status.ts';
+import { customerPhone, openCodeScreen, signInThroughApp, typePhone } from '../support/app_session.ts';
+import { expectNoAxeViolations } from '../support/axe.ts';
+import { controlsOf, smallTargets, unnamedControls } from '../support/control_walk.ts';
+import type { DevApi } from '../support/dev_api.ts';
+import { expect, test } from '../support/fixtures.ts';
+import { looks, useLook } from '../support/lead_screen.ts';
+import { openForm, sendButton } from '../support/new_lead_steps.ts';
 
 const leadsPath = '/api/v2/c/my/leads';
 const topPage = '.nav-page[data-place="top"]';

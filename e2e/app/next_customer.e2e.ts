@@ -1,8 +1,8 @@
 // One browser, one customer after another: a sign-in or sign-out in one tab ends the session in
 // the others, an ended session writes nothing, and the copies on the device are their account's.
 import type { Page } from '@playwright/test';
-import { customerPhone, signInHere, signInThroughApp, signOutThroughApp } from './support/app_session.ts';
-import { expect, test } from './support/fixtures.ts';
+import { customerPhone, signInHere, signInThroughApp, signOutThroughApp } from '../support/app_session.ts';
+import { expect, test } from '../support/fixtures.ts';
 
 const other = '+79160000002';
 

@@ -9,14 +9,14 @@ import {
   fixtureKeyBytes,
   fixtureStorage,
   fixtureTokens,
-} from '../client/test/platform/stored_tokens_fixture.ts';
-import { expect, test } from './support/fixtures.ts';
+} from '../../client/test/platform/stored_tokens_fixture.ts';
+import { expect, test } from '../support/fixtures.ts';
 
-type SecureStoreModule = typeof import('../client/src/core/platform/secure_store_web.ts');
+type SecureStoreModule = typeof import('../../client/src/core/platform/secure_store_web.ts');
 
 const source = join(
   dirname(fileURLToPath(import.meta.url)),
-  '../client/src/core/platform/secure_store_web.ts',
+  '../../client/src/core/platform/secure_store_web.ts',
 );
 const moduleUrl = '/secure/secure_store_web.js';
 const token = 'eyJhbGciOiJIUzI1NiJ9.client-42.signature';

@@ -1,9 +1,9 @@
 // Page chunks that fail to load where the other tests do not reach: the code screen mid sign-in,
 // the leads tab and the code of its long list, and the sheets' code. Each shows its error box; "Повторить" loads it, and nothing of the sign-in is lost,
 // whether the engine asks the network again or keeps refusing the chunk in the document that saw it fail.
-import { customerPhone, openCodeScreen, signInThroughApp, typePhone } from './support/app_session.ts';
-import { expect, test } from './support/fixtures.ts';
-import { afterRefusals, builtFile, refuseFiles } from './support/refused_files.ts';
+import { customerPhone, openCodeScreen, signInThroughApp, typePhone } from '../support/app_session.ts';
+import { expect, test } from '../support/fixtures.ts';
+import { afterRefusals, builtFile, refuseFiles } from '../support/refused_files.ts';
 
 for (const after of afterRefusals) {
   test(`the code screen refused mid sign-in, then ${after}: "Повторить" takes the code already sent`, async ({

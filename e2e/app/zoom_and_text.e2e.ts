@@ -7,13 +7,13 @@
 // CSS px wide with twice the device pixels per CSS px. CSS `zoom` on the root would not do: the
 // viewport, media queries and fixed layers would still see 412 px.
 import type { Page } from '@playwright/test';
-import { customerPhone, openCodeScreen, signInThroughApp, typePhone } from './support/app_session.ts';
-import { expectNoAxeViolations } from './support/axe.ts';
-import type { DevApi, JsonObject } from './support/dev_api.ts';
-import { expect, test } from './support/fixtures.ts';
-import { layoutFaults, splitTexts, underFloating } from './support/layout_faults.ts';
-import { leadMain, looks, useLook } from './support/lead_screen.ts';
-import { drawPicture, fields, openForm, pickPhoto, sendButton } from './support/new_lead_steps.ts';
+import { customerPhone, openCodeScreen, signInThroughApp, typePhone } from '../support/app_session.ts';
+import { expectNoAxeViolations } from '../support/axe.ts';
+import type { DevApi, JsonObject } from '../support/dev_api.ts';
+import { expect, test } from '../support/fixtures.ts';
+import { layoutFaults, splitTexts, underFloating } from '../support/layout_faults.ts';
+import { leadMain, looks, useLook } from '../support/lead_screen.ts';
+import { drawPicture, fields, openForm, pickPhoto, sendButton } from '../support/new_lead_steps.ts';
 
 const leadsPath = '/api/v2/c/my/leads';
 

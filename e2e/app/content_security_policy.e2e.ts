@@ -1,7 +1,7 @@
 // The app under its Content-Security-Policy. Every test of these fixtures fails on a reported
 // violation; these check that what the policy could break still works and that framing is refused.
-import { customerPhone, signInThroughApp } from './support/app_session.ts';
-import { expect, test } from './support/fixtures.ts';
+import { customerPhone, signInThroughApp } from '../support/app_session.ts';
+import { expect, test } from '../support/fixtures.ts';
 
 test('fonts, run-time styles, the theme colour and the cross-fade of a new look work under the policy', async ({
   page,

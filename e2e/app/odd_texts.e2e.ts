@@ -1,9 +1,9 @@
 // Texts no screen was drawn for, in a real browser: words that never break, right-to-left script,
 // stacked marks, emoji and a lone surrogate. The card and the lead screen stay within the phone's width.
 import type { Page } from '@playwright/test';
-import { customerPhone, signInThroughApp } from './support/app_session.ts';
-import { expect, test } from './support/fixtures.ts';
-import { motionsEnded } from './support/motion.ts';
+import { customerPhone, signInThroughApp } from '../support/app_session.ts';
+import { expect, test } from '../support/fixtures.ts';
+import { motionsEnded } from '../support/motion.ts';
 
 const long = 'Водонагревательнаяустановка'.repeat(12);
 const members = {

@@ -1,10 +1,10 @@
 // The back action over a sheet: the browser's back closes the sheet and leaves its page in place;
 // a sheet closed any other way leaves no entry of its own in the history.
 import type { Page } from '@playwright/test';
-import { customerPhone, signInThroughApp } from './support/app_session.ts';
-import { dragSheetDown } from './support/drag_sheet_down.ts';
-import { expect, test } from './support/fixtures.ts';
-import { tap, topPage } from './support/lead_screen.ts';
+import { customerPhone, signInThroughApp } from '../support/app_session.ts';
+import { dragSheetDown } from '../support/drag_sheet_down.ts';
+import { expect, test } from '../support/fixtures.ts';
+import { tap, topPage } from '../support/lead_screen.ts';
 
 const title = 'Что случилось?';
 const sheet = (page: Page) => page.getByRole('dialog', { name: title });

@@ -2,17 +2,19 @@
 // the browser, which shows them with the Notification API; a tap opens the lead.
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { customerPhone, signInHere, signInThroughApp, signOutThroughApp } from './support/app_session.ts';
-import type { DevApi } from './support/dev_api.ts';
-import { expect, test } from './support/fixtures.ts';
-import { fields, openForm, topPage } from './support/new_lead_steps.ts';
-import { builtFile, refuseFiles } from './support/refused_files.ts';
+import { customerPhone, signInHere, signInThroughApp, signOutThroughApp } from '../support/app_session.ts';
+import type { DevApi } from '../support/dev_api.ts';
+import { expect, test } from '../support/fixtures.ts';
+import { fields, openForm, topPage } from '../support/new_lead_steps.ts';
+import { builtFile, refuseFiles } from '../support/refused_files.ts';
 
 const devicesPath = '/api/v2/c/devices';
 
 /** What the registration must send as "app_version": the client's version and the build number. */
 const clientVersion = (
-  JSON.parse(readFileSync(new URL('../client/package.json', import.meta.url), 'utf8')) as { version: string }
+  JSON.parse(readFileSync(new URL('../../client/package.json', import.meta.url), 'utf8')) as {
+    version: string;
+  }
 ).version;
 const appVersion = `${clientVersion}+${process.env.VITE_TARVIK_BUILD_NUMBER || '1'}`;
 

@@ -2,8 +2,8 @@
 // path that ever appears is recorded from before the app's first script, so a page drawn and then
 // replaced (an empty shell before the login page, say) cannot go unseen.
 import type { Page } from '@playwright/test';
-import { customerPhone, signInThroughApp } from './support/app_session.ts';
-import { expect, test } from './support/fixtures.ts';
+import { customerPhone, signInThroughApp } from '../support/app_session.ts';
+import { expect, test } from '../support/fixtures.ts';
 
 interface _Seen {
   /** The `data-location` of every page of the stack that appeared, in order. */

@@ -2,8 +2,8 @@
 // that does not decrypt, a key database of another shape. Each start reaches a usable screen, and a
 // stored session that can be read is kept.
 import type { Page } from '@playwright/test';
-import { customerPhone, signInThroughApp } from './support/app_session.ts';
-import { expect, test } from './support/fixtures.ts';
+import { customerPhone, signInThroughApp } from '../support/app_session.ts';
+import { expect, test } from '../support/fixtures.ts';
 
 const deep = `${'['.repeat(20_000)}${']'.repeat(20_000)}`;
 
