@@ -38,7 +38,7 @@ const everything = {
 };
 
 // Legend: the screen or state, how the test gets there, whether axe-core runs here (the other states
-// are scanned by screens_axe, lead_detail, lead_actions, new_lead, profile and page_boundary).
+// are scanned by login_axe, leads_axe, lead_detail, lead_actions, new_lead, profile and page_boundary).
 const scenes: [string, (page: Page, dev: DevApi) => Promise<void>, boolean][] = [
   ['the login screen', async (page, dev) => typePhone(page, dev), false],
   [

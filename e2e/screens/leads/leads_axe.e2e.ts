@@ -1,12 +1,12 @@
-// axe-core on the sign-in pages and the leads list in each of its states, in both looks, over the
-// whole page (the viewport's zoom included). Each scan has a filled button on screen, so the light
-// text on the accent fill is checked too.
+// axe-core on the leads list in each of its states, in both looks, over the whole page (the
+// viewport's zoom included). Each scan has a filled button on screen, so the light text on the
+// accent fill is checked too.
 import type { Page } from '@playwright/test';
-import { customerPhone, openCodeScreen, signInThroughApp, typePhone } from './support/app_session.ts';
-import { expectNoAxeViolations } from './support/axe.ts';
-import type { DevApi } from './support/dev_api.ts';
-import { expect, test } from './support/fixtures.ts';
-import { computed, contrast, parseColor } from './ui_kit/css_color.ts';
+import { customerPhone, signInThroughApp } from '../../support/app_session.ts';
+import { expectNoAxeViolations } from '../../support/axe.ts';
+import type { DevApi } from '../../support/dev_api.ts';
+import { expect, test } from '../../support/fixtures.ts';
+import { computed, contrast, parseColor } from '../../ui_kit/css_color.ts';
 
 const leadsPath = '/api/v2/c/my/leads';
 
@@ -28,24 +28,6 @@ for (const look of ['light', 'dark'] as const) {
     test.beforeEach(async ({ page }) => {
       // No page slides in while a scan reads its colours.
       await page.emulateMedia({ colorScheme: look, reducedMotion: 'reduce' });
-    });
-
-    test('the login page, its button enabled', async ({ page, dev }) => {
-      await typePhone(page, dev);
-      await expect(page.getByRole('button', { name: 'Получить код' })).toBeEnabled();
-      await expectNoAxeViolations(page);
-    });
-
-    test('the code page, with the test code shown and the code being checked', async ({ page, dev }) => {
-      const code = await openCodeScreen(page, dev);
-      await expect(page.getByText(`Тестовый код: ${code}`)).toBeVisible();
-      await expectNoAxeViolations(page);
-      // The fourth digit signs in at once: "Войти" is never enabled for long, so its fill is seen
-      // while the sign-in is under way.
-      await dev.injectFault({ path: '/api/v2/c/login', kind: 'hang' });
-      await page.getByLabel('Код из SMS').fill(code);
-      await expect(page.getByRole('button', { name: 'Войти' })).toHaveAttribute('aria-busy', 'true');
-      await expectNoAxeViolations(page);
     });
 
     test('the list with leads, under the staging strip', async ({ page, dev }) => {
