@@ -6,11 +6,11 @@
 import type { CDPSession, Page } from '@playwright/test';
 import { DevApi } from '../../e2e/support/dev_api.ts';
 import { makeCustomer } from './bench_customers.ts';
-import type { Figure, Target } from './figure.ts';
+import { type Figure, type RowLine, rowsAtEachSlowdown, type Target } from './figure.ts';
 import { type HeapKinds, heapKinds } from './heap_kinds.ts';
 import { beginWindow, documentNodes, endWindow, firePoll, type ProbeWindow, settle } from './page_probe.ts';
 import { openSignedIn } from './signed_in_page.ts';
-import { type RowLine, rotated, rowsAtEachSlowdown } from './stats.ts';
+import { rotated } from './stats.ts';
 import { storedSession } from './stored_session.ts';
 
 const _phone = '+79161230100';

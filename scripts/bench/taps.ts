@@ -8,10 +8,10 @@ import { reasonLists } from '../../client/src/screens/lead_detail/reason_lists.t
 import { DevApi } from '../../e2e/support/dev_api.ts';
 import { startDevService } from '../../e2e/support/dev_service_process.ts';
 import { firstCardTitle, makeCustomer } from './bench_customers.ts';
-import type { Figure, FigureRow, Target } from './figure.ts';
+import { type Figure, type FigureRow, rowOf, type Target } from './figure.ts';
 import { drawnAt, pageNow, settle, tapTiming } from './page_probe.ts';
 import { openSignedIn } from './signed_in_page.ts';
-import { rotated, rowOf } from './stats.ts';
+import { rotated } from './stats.ts';
 import { storedSession } from './stored_session.ts';
 import { touchTap } from './touch_tap.ts';
 
