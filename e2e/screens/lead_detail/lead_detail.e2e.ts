@@ -273,10 +273,10 @@ test('a master rated in text and phones without digits', async ({ page, dev }) =
 });
 
 test('a link past its week, signed out: sign in; the support call dials the app number', async ({
+  context,
   page,
   dev,
 }) => {
-  const calls = dialled(page);
   const lead = await dev.createLead(customerPhone, { status: 'approved' }, { linkAgeDays: 8 });
   await page.goto(`/c/${lead.token}`);
   const main = leadMain(page);
@@ -292,7 +292,11 @@ test('a link past its week, signed out: sign in; the support call dials the app 
   await pullDown(page);
   await expect(main.getByRole('button')).toHaveCount(2);
   expect(await dev.requests({ prefix: `/api/v2/c/${lead.token}` })).toHaveLength(before);
-  await main.getByRole('button', { name: 'Позвонить в поддержку' }).click();
+  // The call from a tab of its own: some engines drop the next tap of a tab that handed a call over.
+  const dialler = await context.newPage();
+  const calls = dialled(dialler);
+  await dialler.goto(`/c/${lead.token}`);
+  await leadMain(dialler).getByRole('button', { name: 'Позвонить в поддержку' }).click();
   await expect.poll(() => calls).toEqual(['tel:+78005553535']);
 
   await main.getByRole('button', { name: 'Войти по номеру' }).click();
