@@ -2,14 +2,17 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
-import { androidBuild } from './android_build.ts';
-import { compileHints } from './compile_hints.ts';
-import { contentSecurityPolicyBuild } from './content_security_policy.ts';
-import { engineCheckBuild } from './engine_check_build.ts';
-import { engineFloorTarget } from './engine_floor.ts';
-import { preloadFonts } from './preload_fonts.ts';
-import { preloadPageCode } from './preload_page_code.ts';
-import { webAppBuild, webPublicDir } from './web_app_build.ts';
+import {
+  androidBuild,
+  compileHints,
+  contentSecurityPolicyBuild,
+  engineCheckBuild,
+  engineFloorTarget,
+  preloadFonts,
+  preloadPageCode,
+  webAppBuild,
+  webPublicDir,
+} from './build/index.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;

@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from '@playwright/test';
-import { chromiumArgs, chromiumPath } from './chromium_path.ts';
+import { chromiumArgs, chromiumPath } from './support/chromium_path.ts';
 import { galleryOrigin, galleryPort } from './ui_kit/gallery_origin.ts';
 
 export default defineConfig({
@@ -14,7 +14,7 @@ export default defineConfig({
   expect: { timeout: 7_000 },
   reporter: [['list'], ['json', { outputFile: '../.test-reports/playwright.json' }]],
   outputDir: '../test-results',
-  globalSetup: './print_browser_version.ts',
+  globalSetup: './support/print_browser_version.ts',
   // The ui_kit component gallery, for the tests in ui_kit/.
   webServer: {
     command: `node node_modules/vite/bin/vite.js --config ui_kit/gallery/vite.config.ts --port ${galleryPort} --strictPort --bypass-lock`,

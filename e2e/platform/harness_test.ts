@@ -1,4 +1,4 @@
-import { test as appTest } from '../fixtures.ts';
+import { test as appTest } from '../support/fixtures.ts';
 import { startHarness } from './harness_server.ts';
 
 /** The app's test with the platform harness as its base URL (no dev service is started for it). */
@@ -20,4 +20,4 @@ export const test = appTest.extend<object, { harnessOrigin: string }>({
   },
 });
 
-export { expect } from '../fixtures.ts';
+export { expect } from '../support/fixtures.ts';

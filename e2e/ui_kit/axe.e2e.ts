@@ -1,4 +1,4 @@
-import { expectNoAxeViolations } from '../axe.ts';
+import { expectNoAxeViolations } from '../support/axe.ts';
 import { expect, test } from './gallery_test.ts';
 
 for (const look of ['light', 'dark'] as const) {

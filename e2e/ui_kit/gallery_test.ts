@@ -1,4 +1,4 @@
-import { test as appTest } from '../fixtures.ts';
+import { test as appTest } from '../support/fixtures.ts';
 import { galleryOrigin } from './gallery_origin.ts';
 
 declare global {
@@ -20,4 +20,4 @@ export const test = appTest.extend({
   },
 });
 
-export { expect } from '../fixtures.ts';
+export { expect } from '../support/fixtures.ts';

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { dragSheetDown } from '../drag_sheet_down.ts';
+import { dragSheetDown } from '../support/drag_sheet_down.ts';
 import { computed, contrast, hex, parseColor } from './css_color.ts';
 import { expect, test } from './gallery_test.ts';
 

@@ -1,6 +1,6 @@
 // The customers the figures are measured with: a number of leads of every kind made on the dev
 // service, newest first, the token of a signed-in customer and the list as the app gets it.
-import { DevApi, type DevLead, type JsonObject, type StatusWord } from '../../e2e/dev_api.ts';
+import { DevApi, type DevLead, type JsonObject, type StatusWord } from '../../e2e/support/dev_api.ts';
 
 export interface BenchCustomer {
   phone: string;

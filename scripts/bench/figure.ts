@@ -1,6 +1,8 @@
-// What every figure of the benchmark answers, so that `bench.ts` can run, print and keep it.
-import type { DevServiceProcess } from '../../e2e/dev_service_process.ts';
+// What every figure of the benchmark answers, so that `bench.ts` can run, print and keep it, and the
+// rows of its table made from the runs.
+import type { DevServiceProcess } from '../../e2e/support/dev_service_process.ts';
 import type { PhoneBrowser } from './phone_browser.ts';
+import { summary } from './stats.ts';
 
 export interface BenchSettings {
   /** Measured runs of each case at each slowdown. */
@@ -46,6 +48,32 @@ export interface FigureRow {
 }
 
 export type Unit = 'ms' | 'KB' | 'MB' | '%' | 'nodes' | 'count';
+
+/** A table row of the values of every run. */
+export function rowOf(
+  label: string,
+  unit: Unit,
+  values: readonly number[],
+  more: { slowdown?: number; target?: Target; ratio?: number } = {},
+): FigureRow {
+  return { label, unit, ...summary(values), ...more };
+}
+
+/** One table line of a figure: its label, unit, what it reads from each run and its target. */
+export type RowLine<R> = [label: string, unit: Unit, read: (run: R) => number, target?: Target];
+
+/** The lines over the runs at each slowdown, slowdown by slowdown. */
+export function rowsAtEachSlowdown<R>(
+  slowdowns: readonly number[],
+  runs: ReadonlyMap<number, readonly R[]>,
+  lines: readonly RowLine<R>[],
+): FigureRow[] {
+  return slowdowns.flatMap((slowdown) =>
+    lines.map(([label, unit, read, target]) =>
+      rowOf(label, unit, (runs.get(slowdown) ?? []).map(read), { slowdown, ...(target ? { target } : {}) }),
+    ),
+  );
+}
 
 export interface FigureReport {
   title: string;

@@ -1,7 +1,7 @@
 // Opens and closes what every figure is measured with: the phone browser and the app's dev service.
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { startDevService } from '../../e2e/dev_service_process.ts';
+import { startDevService } from '../../e2e/support/dev_service_process.ts';
 import type { Lab } from './figure.ts';
 import { appDist } from './paths.ts';
 import { launchPhoneBrowser } from './phone_browser.ts';

@@ -1,9 +1,9 @@
 // The list of 300 leads: the nodes in the document once it is drawn and idle, and the share of
 // late animation frames while a finger (touch events through the DevTools protocol) scrolls
 // through the whole list.
-import { DevApi } from '../../e2e/dev_api.ts';
+import { DevApi } from '../../e2e/support/dev_api.ts';
 import { makeCustomer } from './bench_customers.ts';
-import type { Figure, Target } from './figure.ts';
+import { type Figure, type RowLine, rowsAtEachSlowdown, type Target } from './figure.ts';
 import {
   beginWindow,
   type DocumentNodes,
@@ -15,7 +15,7 @@ import {
   staticCopy,
 } from './page_probe.ts';
 import { openSignedIn } from './signed_in_page.ts';
-import { type RowLine, rotated, rowsAtEachSlowdown } from './stats.ts';
+import { rotated } from './stats.ts';
 import { storedSession } from './stored_session.ts';
 import { touchScroll } from './touch_scroll.ts';
 

@@ -1,7 +1,7 @@
 // The browser every figure is measured in: Debian's Chromium, a cheap phone's screen and touch,
 // and its CPU slowed down through the DevTools protocol.
 import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from '@playwright/test';
-import { chromiumArgs, chromiumPath } from '../../e2e/chromium_path.ts';
+import { chromiumArgs, chromiumPath } from '../../e2e/support/chromium_path.ts';
 import { median } from './stats.ts';
 
 export const phone = {

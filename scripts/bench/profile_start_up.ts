@@ -9,7 +9,7 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import { build } from 'vite';
-import { type DevServiceProcess, startDevService } from '../../e2e/dev_service_process.ts';
+import { type DevServiceProcess, startDevService } from '../../e2e/support/dev_service_process.ts';
 import { openLab } from './lab.ts';
 import { appDist, benchDir, repoRoot } from './paths.ts';
 import { buildReactPage } from './react_page.ts';

@@ -2,9 +2,8 @@
 // start (as the bundle report counts them), and of those the page has really fetched by the first
 // frame of its first screen, signed out and signed in (the first screen's own chunks included).
 import { gzipBytes, startBudgetKb, startFiles } from '../start_bundle.mjs';
-import type { Figure, FigureRow, Target } from './figure.ts';
+import { type Figure, type FigureRow, rowOf, type Target } from './figure.ts';
 import { appCases, coldStart } from './start_up_cases.ts';
-import { rowOf } from './stats.ts';
 
 const _budget: Target = { max: startBudgetKb, of: 'median', text: `≤ ${startBudgetKb} KB` };
 const _slowdown = 4;

@@ -3,12 +3,12 @@
 // over a page on which React 19 draws one heading, served and measured the same way in the same
 // rounds, at every slowdown; then the same two starts of the app installed (its service worker
 // serving the code), which a fresh context never sees.
-import { startDevService } from '../../e2e/dev_service_process.ts';
-import type { Figure, FigureRow } from './figure.ts';
+import { startDevService } from '../../e2e/support/dev_service_process.ts';
+import { type Figure, type FigureRow, rowOf } from './figure.ts';
 import type { FirstFrame } from './first_frame.ts';
 import { buildReactPage } from './react_page.ts';
 import { appCases, coldStart, installedCases, reactPageCase } from './start_up_cases.ts';
-import { atEachSlowdown, rotated, round1, rowOf, summary } from './stats.ts';
+import { atEachSlowdown, rotated, round1, summary } from './stats.ts';
 
 /** The slowdown of a cheap phone, at which the cases' targets hold. */
 const _targetSlowdown = 4;

@@ -3,7 +3,7 @@
 // watched from inside; and the same two starts of the app installed (opened once before in the
 // context, so that its service worker serves the code, as it does for a returning customer).
 import type { BrowserContext, Page } from '@playwright/test';
-import { DevApi } from '../../e2e/dev_api.ts';
+import { DevApi } from '../../e2e/support/dev_api.ts';
 import { makeCustomer } from './bench_customers.ts';
 import type { Lab, Target } from './figure.ts';
 import { type FirstFrame, type FrameCue, firstFrameScript, waitForFirstFrame } from './first_frame.ts';

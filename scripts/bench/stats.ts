@@ -1,5 +1,4 @@
 // The few statistics the figures report.
-import type { FigureRow, Target, Unit } from './figure.ts';
 
 export function median(values: readonly number[]): number {
   if (values.length === 0) return Number.NaN;
@@ -21,16 +20,6 @@ export function rotated<T>(items: readonly T[], round: number): T[] {
   return [...items.slice(shift), ...items.slice(0, shift)];
 }
 
-/** A table row of the values of every run. */
-export function rowOf(
-  label: string,
-  unit: Unit,
-  values: readonly number[],
-  more: { slowdown?: number; target?: Target; ratio?: number } = {},
-): FigureRow {
-  return { label, unit, ...summary(values), ...more };
-}
-
 /** Every combination of a case and a slowdown, for rounds that interleave them. */
 export function atEachSlowdown<T>(
   cases: readonly T[],
@@ -41,20 +30,4 @@ export function atEachSlowdown<T>(
 
 export function round1(value: number): number {
   return Math.round(value * 10) / 10;
-}
-
-/** One table line of a figure: its label, unit, what it reads from each run and its target. */
-export type RowLine<R> = [label: string, unit: Unit, read: (run: R) => number, target?: Target];
-
-/** The lines over the runs at each slowdown, slowdown by slowdown. */
-export function rowsAtEachSlowdown<R>(
-  slowdowns: readonly number[],
-  runs: ReadonlyMap<number, readonly R[]>,
-  lines: readonly RowLine<R>[],
-): FigureRow[] {
-  return slowdowns.flatMap((slowdown) =>
-    lines.map(([label, unit, read, target]) =>
-      rowOf(label, unit, (runs.get(slowdown) ?? []).map(read), { slowdown, ...(target ? { target } : {}) }),
-    ),
-  );
 }

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import type { BrowserContext } from '@playwright/test';
 import { transformWithOxc } from 'vite';
 import { ClientCache } from '../../client/src/core/state/client_cache.ts';
-import type { JsonObject } from '../../e2e/dev_api.ts';
+import type { JsonObject } from '../../e2e/support/dev_api.ts';
 import { repoRoot } from './paths.ts';
 
 type _SecureStoreModule = typeof import('../../client/src/core/platform/secure_store_web.ts');

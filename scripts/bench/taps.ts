@@ -5,13 +5,13 @@
 // another build runs the same taps in the same rounds.
 import type { BrowserContext, CDPSession, Locator, Page } from '@playwright/test';
 import { reasonLists } from '../../client/src/screens/lead_detail/reason_lists.ts';
-import { DevApi } from '../../e2e/dev_api.ts';
-import { startDevService } from '../../e2e/dev_service_process.ts';
+import { DevApi } from '../../e2e/support/dev_api.ts';
+import { startDevService } from '../../e2e/support/dev_service_process.ts';
 import { firstCardTitle, makeCustomer } from './bench_customers.ts';
-import type { Figure, FigureRow, Target } from './figure.ts';
+import { type Figure, type FigureRow, rowOf, type Target } from './figure.ts';
 import { drawnAt, pageNow, settle, tapTiming } from './page_probe.ts';
 import { openSignedIn } from './signed_in_page.ts';
-import { rotated, rowOf } from './stats.ts';
+import { rotated } from './stats.ts';
 import { storedSession } from './stored_session.ts';
 import { touchTap } from './touch_tap.ts';
 

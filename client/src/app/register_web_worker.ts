@@ -1,4 +1,4 @@
-// The web app's service worker (client/web_app_build.ts makes sw.js): the app registers it itself,
+// The web app's service worker (client/build/web_app_build.ts makes sw.js): the app registers it itself,
 // once its first frame is drawn and the main thread idle, so that the worker's install (and the
 // precache it downloads) does not run through the start. Only a production web build has one; a
 // browser that refuses it goes on without, silently.

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { androidBaseUrl } from '../../android_build.ts';
+import { androidBaseUrl } from '../../build/android_build.ts';
 
 describe('androidBaseUrl', () => {
   it.each([

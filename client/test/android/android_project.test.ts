@@ -6,13 +6,13 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { DOMParser, type Element } from '@xmldom/xmldom';
 import { describe, expect, it } from 'vitest';
-import { engineFloor } from '../../engine_floor.ts';
+import { engineFloor } from '../../build/engine_floor.ts';
 import {
   chromeStorePage,
   webViewStorePage,
   webViewUpdateFile,
   webViewUpdatePage,
-} from '../../webview_update_page.ts';
+} from '../../build/webview_update_page.ts';
 
 const clientDir = fileURLToPath(new URL('../../', import.meta.url));
 const androidDir = join(clientDir, 'android');

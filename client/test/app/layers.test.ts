@@ -103,12 +103,22 @@ describe('the layers', () => {
     );
   });
 
-  it('fail on a circle of imports', () => {
+  // what the circle's two files import of each other, their texts
+  it.each([
+    [
+      'values',
+      "import { second } from './second.ts';\n\nexport const first = () => second;\n",
+      "import { first } from './first.ts';\n\nexport const second = () => first;\n",
+    ],
+    [
+      'types only',
+      "import type { Second } from './second.ts';\n\nexport type First = { second: Second };\n",
+      "import type { First } from './first.ts';\n\nexport type Second = { first: First };\n",
+    ],
+  ])('fail on a circle of imports: %s', (_imports, first, second) => {
     const failing = failingUnder('suspicious/noImportCycles', {
-      'client/src/core/state/first.ts':
-        "import { second } from './second.ts';\n\nexport const first = () => second;\n",
-      'client/src/core/state/second.ts':
-        "import { first } from './first.ts';\n\nexport const second = () => first;\n",
+      'client/src/core/state/first.ts': first,
+      'client/src/core/state/second.ts': second,
     });
     expect(failing.size).toBeGreaterThan(0);
   });

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { type Plugin, type ResolvedConfig, resolveConfig } from 'vite';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { webViewUpdateFile, webViewUpdatePage } from '../../webview_update_page.ts';
+import { webViewUpdateFile, webViewUpdatePage } from '../../build/webview_update_page.ts';
 
 const clientDir = fileURLToPath(new URL('../../', import.meta.url));
 let config: ResolvedConfig;

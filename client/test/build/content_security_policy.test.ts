@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { appPagePolicy } from '../../../dev_service/src/http/app_page_policy.ts';
-import { contentSecurityPolicy, policySources } from '../../content_security_policy.ts';
+import { contentSecurityPolicy, policySources } from '../../build/content_security_policy.ts';
 
 /** The sources of each directive of a policy's text. */
 function directives(policy: string): Map<string, string[]> {

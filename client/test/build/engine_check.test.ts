@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { parse } from 'acorn';
 import { describe, expect, it } from 'vitest';
 
-const source = readFileSync(new URL('../../engine_check.js', import.meta.url), 'utf8');
+const source = readFileSync(new URL('../../build/engine_check.js', import.meta.url), 'utf8');
 
 describe('the engine check', () => {
   it('is a classic script in ES5', () => {

@@ -3,8 +3,8 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { build, type Rolldown } from 'vite';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { capacitorPluginModule, nativeOnlyChunks } from '../../native_only_chunks.ts';
-import { phoneOnlyModules } from '../../web_app_build.ts';
+import { capacitorPluginModule, nativeOnlyChunks } from '../../build/native_only_chunks.ts';
+import { phoneOnlyModules } from '../../build/web_app_build.ts';
 
 const clientDir = fileURLToPath(new URL('../../', import.meta.url));
 /** Where a chunk's code comes from: its facade (or first) module, in its package or in client/. */
