@@ -35,11 +35,8 @@ export default defineConfig(({ mode }) => ({
     react(),
     // The faces the login page draws with, as the browser asks for them there.
     preloadFonts(indexHtml, [
-      'manrope-cyrillic-400-normal.woff2',
-      'manrope-latin-400-normal.woff2',
-      'manrope-latin-600-normal.woff2',
-      'manrope-cyrillic-700-normal.woff2',
-      'manrope-latin-700-normal.woff2',
+      'manrope-cyrillic-wght-normal.woff2',
+      'manrope-latin-wght-normal.woff2',
       'cormorant-cyrillic-500-normal.woff2',
     ]),
     // The entry (the login page with it) and the code loaded ahead of a tap, compiled as they load.
