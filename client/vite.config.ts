@@ -9,7 +9,6 @@ import {
   engineCheckBuild,
   engineFloorTarget,
   preloadFonts,
-  preloadPageCode,
   webAppBuild,
   webPublicDir,
 } from './build/index.ts';
@@ -19,8 +18,6 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 };
 const indexHtml = fileURLToPath(new URL('./index.html', import.meta.url));
 const source = (path: string) => fileURLToPath(new URL(path, import.meta.url));
-// The signed-out first page.
-const loginScreen = source('./src/screens/login/LoginScreen.tsx');
 // The code the app loads ahead once a page is drawn: the pages a customer reaches next, the sheets.
 const loadedAhead = [
   source('./src/screens/login/CodeScreen.tsx'),
@@ -38,17 +35,12 @@ export default defineConfig(({ mode }) => ({
     react(),
     // The faces the login page draws with, as the browser asks for them there.
     preloadFonts(indexHtml, [
-      'manrope-cyrillic-400-normal.woff2',
-      'manrope-latin-400-normal.woff2',
-      'manrope-latin-600-normal.woff2',
-      'manrope-cyrillic-700-normal.woff2',
-      'manrope-latin-700-normal.woff2',
+      'manrope-cyrillic-wght-normal.woff2',
+      'manrope-latin-wght-normal.woff2',
       'cormorant-cyrillic-500-normal.woff2',
     ]),
-    // The signed-out first page: its code arrives with the entry, not after it.
-    preloadPageCode(indexHtml, [loginScreen]),
-    // The code a signed-out start runs, and the code loaded ahead of a tap, compiled as it loads.
-    compileHints(indexHtml, [loginScreen, ...loadedAhead]),
+    // The entry (the login page with it) and the code loaded ahead of a tap, compiled as they load.
+    compileHints(indexHtml, loadedAhead),
     androidBuild(),
     contentSecurityPolicyBuild(),
     // In a browser below the engine floor, a message instead of a blank page; the Android app has

@@ -7,5 +7,4 @@ export { contentSecurityPolicyBuild } from './content_security_policy.ts';
 export { engineCheckBuild } from './engine_check_build.ts';
 export { engineFloorTarget } from './engine_floor.ts';
 export { preloadFonts } from './preload_fonts.ts';
-export { preloadPageCode } from './preload_page_code.ts';
 export { webAppBuild, webPublicDir } from './web_app_build.ts';

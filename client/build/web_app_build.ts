@@ -59,6 +59,9 @@ export function webAppBuild(): PluginOption {
         apple: { sizes: [180], ...onAccent },
       },
       htmlPreset: '2023',
+      // Our own links (_iconLinks): the ICO and the touch icon, not the SVG, which Chromium fetches
+      // and draws on the page's main thread amid the start.
+      includeHtmlHeadLinks: false,
       // index.html has its own theme-color, which the app changes with the look.
       injectThemeColor: false,
     },
@@ -76,7 +79,7 @@ export function webAppBuild(): PluginOption {
       ],
     },
   });
-  return [pwa, _phoneOnlyChunks(phoneOnly)];
+  return [pwa, _phoneOnlyChunks(phoneOnly), _iconLinks()];
 }
 
 /** Finds the chunks only the phone runs, into `phoneOnly`, for the worker to leave out. */
@@ -87,5 +90,21 @@ function _phoneOnlyChunks(phoneOnly: Set<string>): Plugin {
     generateBundle(_options, bundle) {
       for (const file of nativeOnlyChunks(bundle, phoneOnlyModules)) phoneOnly.add(file);
     },
+  };
+}
+
+/** The page's icons: the tab's (48 px) and the one a phone puts on its home screen. */
+function _iconLinks(): Plugin {
+  return {
+    name: 'tarvik-icon-links',
+    apply: 'build',
+    transformIndexHtml: () => [
+      { tag: 'link', attrs: { rel: 'icon', href: '/favicon.ico', sizes: '48x48' }, injectTo: 'head' },
+      {
+        tag: 'link',
+        attrs: { rel: 'apple-touch-icon', href: '/apple-touch-icon-180x180.png' },
+        injectTo: 'head',
+      },
+    ],
   };
 }

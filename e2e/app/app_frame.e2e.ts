@@ -128,6 +128,8 @@ test.describe('the stack', () => {
       await page.goBack();
       await expect(page).toHaveURL(/\/login$/);
       await expect(page.getByLabel('Телефон')).toHaveValue(customerPhone.slice(2));
+      // The code page has slid away before the forward brings it back.
+      await expect(page.getByText(`Отправили на ${customerPhone}`)).toHaveCount(0);
       await page.goForward();
       await expect(page).toHaveURL(/\/code$/);
       await expect(page.getByText(`Отправили на ${customerPhone}`)).toBeVisible();

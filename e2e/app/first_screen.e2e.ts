@@ -61,9 +61,8 @@ test.describe('the first screen of a cold start', () => {
     await expect(page.getByRole('heading', { name: 'Вход' })).toBeVisible();
     await expect(page).toHaveURL(/\/login$/);
     expect(await seen(page)).toEqual({ pages: ['/login'], headings: ['Вход'], paths: ['/', '/login'] });
-    // The login page's code was asked for while the entry script loaded, not after it ran; no
-    // other page's code was before the page was drawn (the pages a customer reaches next load
-    // once it is on screen).
+    // The login page ships in the entry: the page is drawn from the entry and the engine check
+    // alone (the pages a customer reaches next load once it is on screen).
     const scripts = await page.evaluate(() => ({
       drawnAt: (window as unknown as { __firstHeadingAt?: number }).__firstHeadingAt ?? Number.NaN,
       loaded: performance
@@ -72,19 +71,15 @@ test.describe('the first screen of a cold start', () => {
         .map((entry) => ({
           name: new URL(entry.name).pathname.replace(/-[\w-]+\.js$/, ''),
           start: entry.startTime,
-          end: (entry as PerformanceResourceTiming).responseEnd,
         })),
     }));
-    const entry = scripts.loaded.find((script) => script.name === '/assets/index');
-    const login = scripts.loaded.find((script) => script.name === '/assets/LoginScreen');
-    expect(login && entry && login.start < entry.end).toBe(true);
     expect(scripts.drawnAt).toBeGreaterThan(0);
     expect(
-      scripts.loaded.filter(
-        (script) =>
-          /Shell|Leads|Profile|Lead|NewLead|Code/.test(script.name) && script.start < scripts.drawnAt,
-      ),
-    ).toEqual([]);
+      scripts.loaded
+        .filter((script) => script.start < scripts.drawnAt)
+        .map((script) => script.name)
+        .sort(),
+    ).toEqual(['/assets/engine_check', '/assets/index']);
     // The scripts the page names for its first screen ask V8 to compile all of them as they arrive.
     const firstLines = await page.evaluate(async () => {
       const named = new DOMParser().parseFromString(await (await fetch(location.href)).text(), 'text/html');
@@ -98,7 +93,7 @@ test.describe('the first screen of a cold start', () => {
         files.map(async (file) => [file, (await (await fetch(file)).text()).split('\n')[0]]),
       );
     });
-    expect(firstLines.length).toBeGreaterThan(1);
+    expect(firstLines.length).toBeGreaterThan(0);
     for (const [file, line] of firstLines) expect(line, file).toBe('//# allFunctionsCalledOnLoad');
   });
 

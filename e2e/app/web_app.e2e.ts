@@ -86,6 +86,15 @@ test('the web app installs: a valid linked manifest, icons of the sizes it names
   }
   const kinds = icons.map((icon) => `${icon.sizes} ${icon.purpose ?? 'any'}`);
   expect(kinds).toEqual(expect.arrayContaining(['192x192 any', '512x512 any', '512x512 maskable']));
+  // The page's own icons: the tab's and the home screen's, each found.
+  const pageIcons = await page
+    .locator('link[rel="icon"], link[rel="apple-touch-icon"]')
+    .evaluateAll((links) => links.map((link) => (link as HTMLLinkElement).href));
+  expect(pageIcons.map((icon) => new URL(icon).pathname)).toEqual([
+    '/favicon.ico',
+    '/apple-touch-icon-180x180.png',
+  ]);
+  for (const icon of pageIcons) expect((await page.request.get(icon)).status(), icon).toBe(200);
 
   expect(await activeWorkerScope(page)).toBe(new URL('/', page.url()).href);
 

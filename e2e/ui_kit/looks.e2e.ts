@@ -49,20 +49,25 @@ test('the page look lives on the document root and switches as a whole', async (
 test('the bundled faces are there, with their Cyrillic letters, and never hide text', async ({ page }) => {
   await page.goto('/?side=light');
   const faces = await page.evaluate(async () => {
-    const wanted = [
+    const wanted: [string, string][] = [
       ['Manrope', '400'],
       ['Manrope', '600'],
       ['Manrope', '700'],
       ['Cormorant', '500'],
       ['Marck', '400'],
     ];
+    // A face's weight is one value, or a range ("200 800") for a variable face.
+    const covers = (range: string, weight: string) => {
+      const [low = Number.NaN, high = low] = range.split(' ').map(Number);
+      return low <= Number(weight) && Number(weight) <= high;
+    };
     const found: string[] = [];
     for (const [family, weight] of wanted) {
       await document.fonts.load(`${weight} 20px ${family}`, 'Ж');
       const cyrillic = [...document.fonts].find(
         (face) =>
           face.family.replaceAll('"', '') === family &&
-          face.weight === weight &&
+          covers(face.weight, weight) &&
           face.unicodeRange.includes('U+400-45F') &&
           face.status === 'loaded',
       );

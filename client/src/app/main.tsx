@@ -43,6 +43,8 @@ async function main() {
     cache,
     productionBaseUrl: buildSettings.baseUrl,
     otherWindows: platform.otherWindows,
+    // The links are needed only on a tap: their request waits until the first frame is drawn.
+    later: whenIdleAfterFirstFrame,
   });
   const leads = new ClientLeads(api, session, cache);
 

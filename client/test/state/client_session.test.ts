@@ -40,6 +40,7 @@ function setup(
     prefs?: Record<string, string>;
     secure?: Record<string, string>;
     prefsStore?: PreferencesStore;
+    later?: (run: () => void) => void;
   } = {},
 ) {
   const prefs = new MemoryStore(stored.prefs);
@@ -65,6 +66,7 @@ function setup(
       push.withdrawals++;
     },
     otherWindows,
+    later: stored.later,
   });
   const notified = vi.fn();
   session.subscribe(notified);
@@ -208,6 +210,18 @@ describe('ClientSession app settings', () => {
     expect(service.to('/api/v2/app/version')).toHaveLength(1);
     expect(session.offerUrl).toBe(`${service.baseUrl}/terms/`);
     expect(session.policyUrl).toBe(`${service.baseUrl}/policy/`);
+  });
+
+  it('are asked for when the app says, not while the session is restored', async () => {
+    service.on('GET', '/api/v2/app/version', { json: { offer_url: 'https://tarvik.ru/oferta/' } });
+    const waiting: (() => void)[] = [];
+    const { session } = setup({ secure: { access: 'A' }, later: (run) => waiting.push(run) });
+    await session.init();
+    expect(session.auth).toBe(ClientAuth.active);
+    expect(settingsCalls).not.toHaveBeenCalled();
+    for (const run of waiting) run();
+    await settingsDone();
+    expect(session.offerUrl).toBe('https://tarvik.ru/oferta/');
   });
 
   it('forms the default links from the production service on stage', async () => {

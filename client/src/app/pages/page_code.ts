@@ -62,3 +62,8 @@ export function pageCode<P extends object>(
       ),
   };
 }
+
+/** The page code of a page that ships in the entry: loaded from the start, it never fails. */
+export function loadedPageCode<P extends object>(page: ComponentType<P>): PageCode<P> {
+  return { loaded: page, load: () => Promise.resolve(page), preload: () => Promise.resolve() };
+}

@@ -5,14 +5,16 @@ import { memo, type ReactNode, useContext, useEffect } from 'react';
 import type { NavEntry } from '../../core/nav/nav.ts';
 import { NavContext, useNav } from '../../core/nav/nav_context.ts';
 import { whenIdleAfterFirstFrame } from '../../core/screen/first_frame.ts';
+import LoginScreen from '../../screens/login/LoginScreen.tsx';
 import { NotFoundPage } from '../NotFoundPage.tsx';
 import { matchRoute, type RouteMatch, type RouteName, upFrom } from '../nav/routes.ts';
 import { PageBoundary } from './PageBoundary.tsx';
 import { PageView } from './PageView.tsx';
-import { type PageCode, pageCode } from './page_code.ts';
+import { loadedPageCode, type PageCode, pageCode } from './page_code.ts';
 import { reloadDocument } from './page_reload.ts';
 
-const _login = pageCode(() => import('../../screens/login/LoginScreen.tsx'));
+// The signed-out first page ships in the entry: a start never waits for a second file to draw it.
+const _login = loadedPageCode(LoginScreen);
 const _code = pageCode(() => import('../../screens/login/CodeScreen.tsx'));
 const _shell = pageCode(() => import('../../screens/shell/Shell.tsx'));
 const _leadsTab = pageCode(() => import('../../screens/leads/LeadsScreen.tsx'));

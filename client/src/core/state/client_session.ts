@@ -33,6 +33,8 @@ export interface ClientSessionOptions {
   stopRemotePush?: () => Promise<void>;
   /** The app's other windows, whose sign-in or sign-out ends the session here; none by default. */
   otherWindows?: OtherWindows;
+  /** When the legal-page links are asked for once the session is restored; at once by default. */
+  later?: (run: () => void) => void;
 }
 
 function _themeOf(stored: string | null): ThemeMode {
@@ -61,6 +63,7 @@ export class ClientSession extends Observable {
   readonly #appInfo: AppInfo;
   readonly #initRemotePush: (callbacks: RemotePushCallbacks) => Promise<string | null>;
   readonly #stopRemotePush: () => Promise<void>;
+  readonly #later: (run: () => void) => void;
   #restoring: Promise<void> | null = null;
 
   constructor(api: Api, prefs: PreferencesStore, options: ClientSessionOptions) {
@@ -72,6 +75,7 @@ export class ClientSession extends Observable {
     this.#appInfo = options.appInfo;
     this.#initRemotePush = options.initRemotePush ?? initRemotePush;
     this.#stopRemotePush = options.stopRemotePush ?? stopRemotePush;
+    this.#later = options.later ?? ((run) => run());
     (options.otherWindows ?? noOtherWindows).onSignInChanged(() => this._endedElsewhere());
     const base = (options.productionBaseUrl ?? api.baseUrl).replace(/\/+$/, '');
     this.#offerUrl = `${base}/terms/`;
@@ -123,7 +127,7 @@ export class ClientSession extends Observable {
     this.api.onUnauthorized = () => this._endSession();
     this.#themeMode = _themeOf(await this._read(_themeKey));
     if (this.#phone === '') this.#phone = (await this._read(_phoneKey)) ?? '';
-    void this._loadAppSettings();
+    this.#later(() => void this._loadAppSettings());
     const ends = await this._read(_endsKey);
     this.#sessionEnds = ends === null ? null : parseLocalDateTime(ends);
     const expired = this.#sessionEnds !== null && this.#sessionEnds.getTime() < Date.now();
