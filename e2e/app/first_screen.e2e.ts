@@ -106,6 +106,16 @@ test.describe('the first screen of a cold start', () => {
     await coldStart(page, '/');
     await expect(page.getByText('Поменять смеситель')).toBeVisible();
     expect(await seen(page)).toEqual({ pages: ['/home'], headings: ['Мои заявки'], paths: ['/', '/home'] });
+    // The faces the home page draws with beyond the login page's were asked for before its first
+    // card was drawn, not by its first layout (which would draw them in the fallback first).
+    const faces = await page.evaluate(() => {
+      const drawn = performance.getEntriesByName('leads-first-card')[0]?.startTime ?? Number.NaN;
+      return performance
+        .getEntriesByType('resource')
+        .filter((entry) => /\/(cormorant-latin-500|manrope-latin-ext-wght)-/.test(entry.name))
+        .map((entry) => entry.startTime < drawn);
+    });
+    expect(faces).toEqual([true, true]);
     // The list asked for with the restore is the shell's first fetch, not one more: a second
     // request would reach the service before this one.
     await page.evaluate(() => fetch('/api/v2/app/version'));

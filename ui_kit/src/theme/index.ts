@@ -8,6 +8,7 @@ export {
   type TarvikLook,
   type TarvikTextTheme,
 } from './build_theme.ts';
+export { loadFaces, type PageFace } from './load_faces.ts';
 export { TarvikThemeProvider, type TarvikThemeProviderProps } from './TarvikThemeProvider.tsx';
 export {
   argbToCss,

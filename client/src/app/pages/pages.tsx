@@ -1,5 +1,6 @@
 // Which page each route shows: its code (a lazily loaded chunk), its title over a failure, and
 // how it is drawn from the page's entry.
+import { loadFaces } from '@tarvik/ui_kit/theme';
 import { preloadSheets } from '@tarvik/ui_kit/widgets';
 import { memo, type ReactNode, useContext, useEffect } from 'react';
 import type { NavEntry } from '../../core/nav/nav.ts';
@@ -26,6 +27,19 @@ type _Preloadable = Pick<PageCode<object>, 'preload'>;
 
 /** The code of the sheets, which the lead page opens. */
 const _sheets: _Preloadable = { preload: preloadSheets };
+
+/**
+ * The faces of the home page's first screen beyond those index.html preloads for the login page
+ * (the title's space is in Cormorant's Latin subset, the amounts' "₽" in Manrope's Extended one),
+ * asked for with its code and never waited for, so that its first frame needs no swap.
+ */
+const _homeFaces: _Preloadable = {
+  preload: async () =>
+    loadFaces([
+      { font: '500 16px Cormorant', text: ' ' },
+      { font: '700 16px Manrope', text: '₽' },
+    ]),
+};
 
 interface _Page {
   /** The title of the page's top bar, shown over a failure of the page. */
@@ -80,14 +94,14 @@ const _pages: Record<RouteName, _Page> = {
     title: 'Код из SMS',
     back: true,
     codes: [_code],
-    next: [_shell, _leadsTab],
+    next: [_shell, _leadsTab, _homeFaces],
     draw: (_route, entry) => <PageView code={_code} props={{ phone: _text(entry.extra) }} />,
   },
   home: {
     title: 'Мои заявки',
     back: false,
     // The first tab comes with the shell, so the home screen does not wait twice.
-    codes: [_shell, _leadsTab],
+    codes: [_shell, _leadsTab, _homeFaces],
     next: [_profileTab, _leadDetail, _newLead],
     draw: (_route, entry) => (
       <PageView
