@@ -113,7 +113,8 @@ const scenes: [string, (page: Page, dev: DevApi) => Promise<void>, boolean][] = 
       await expect
         .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.client_leads')))
         .not.toBeNull();
-      await dev.injectFault({ path: leadsPath, kind: 'drop', count: 10 });
+      // Out of reach for the rest of the test, however often Chromium repeats a dropped request.
+      await dev.injectFault({ path: leadsPath, kind: 'drop', count: 100 });
       await page.reload();
       await expect(page.getByText('Связи нет')).toBeVisible();
     },

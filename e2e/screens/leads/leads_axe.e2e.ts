@@ -15,7 +15,8 @@ async function reloadWithoutList(page: Page, dev: DevApi): Promise<void> {
   await expect
     .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.client_leads')))
     .not.toBeNull();
-  await dev.injectFault({ path: leadsPath, kind: 'drop', count: 10 });
+  // Out of reach for the rest of the test, however often Chromium repeats a dropped request.
+  await dev.injectFault({ path: leadsPath, kind: 'drop', count: 100 });
   await page.reload();
   await expect(page.getByRole('status').filter({ hasText: 'Связи нет' })).toBeVisible();
 }
