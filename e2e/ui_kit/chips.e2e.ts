@@ -100,11 +100,14 @@ test('radio chips: one always chosen, tapping it again keeps it, arrows move the
   await expect(output).toHaveText('today');
   await expect(group.getByRole('radio', { name: 'Как можно скорее' })).not.toBeChecked();
   const chosen = group.locator('label').filter({ hasText: 'Сегодня' });
-  expect(await pillColours(chosen)).toEqual({
-    fill: hex(palettes.dark.accentFill),
-    border: hex(palettes.dark.accentFill),
-    text: hex(palettes.dark.onAccent),
-  });
+  // Read once the chosen pill's colour transition has ended.
+  await expect
+    .poll(() => pillColours(chosen))
+    .toEqual({
+      fill: hex(palettes.dark.accentFill),
+      border: hex(palettes.dark.accentFill),
+      text: hex(palettes.dark.onAccent),
+    });
   expect((await chosen.boundingBox())?.height).toBeGreaterThanOrEqual(48);
 
   await page.keyboard.press('ArrowRight');
