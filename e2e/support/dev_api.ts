@@ -17,8 +17,12 @@
 // The demo pictures are faucet.svg, sink.svg, socket.svg, shelf.svg, master_alexey.svg and
 // master_irina.svg.
 
-export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
-export type JsonObject = { [key: string]: Json };
+import type { Json, JsonObject } from '../../dev_service/src/domain/json.ts';
+import type { FaultKind } from '../../dev_service/src/http/fault_book.ts';
+import type { LoggedRequest } from '../../dev_service/src/http/request_log.ts';
+
+// The dev service's own record types, which its test API answers in.
+export type { FaultKind, Json, JsonObject, LoggedRequest };
 
 /** As a member's value: the member is left out of the answers. */
 export const ABSENT = '$absent';
@@ -66,22 +70,6 @@ export interface CreateLeadOptions {
   /** When the lead was filed (ISO text or milliseconds); the list is newest first. */
   createdAt?: string | number;
 }
-
-export interface LoggedRequest {
-  seq: number;
-  at: string;
-  method: string;
-  /** The path with its query, e.g. "/api/v2/c/my/leads". */
-  path: string;
-  /** Lower-case names; "authorization" is masked as "Bearer ***". */
-  headers: Record<string, string>;
-  /** Whether the request carried an Authorization header. */
-  authorization: boolean;
-  /** The JSON body; null without one; { $text } when not JSON; { $multipart: parts } for an upload. */
-  body: Json;
-}
-
-export type FaultKind = 'status' | 'delay' | 'hang' | 'drop' | 'garbage' | 'stall' | 'cut' | 'slow';
 
 export interface FaultPlan {
   /** An exact path ("/api/v2/c/my/leads", "/" for the refresh) or a prefix followed by "*". */
