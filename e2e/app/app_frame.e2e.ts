@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { customerPhone, openCodeScreen, signInThroughApp } from '../support/app_session.ts';
+import type { DevApi } from '../support/dev_api.ts';
 import { expect, test } from '../support/fixtures.ts';
 
 const listPath = '/api/v2/c/my/leads';
@@ -216,18 +217,17 @@ test('the list keeps its scroll position under a pushed lead page', async ({ pag
 });
 
 test.describe('the end of the session', () => {
+  /** The list's next answer: a 401, as for a token the service no longer takes. */
+  const refuseTheList = (dev: DevApi) =>
+    dev.injectFault({ path: listPath, kind: 'status', status: 401, body: { detail: 'Не авторизован' } });
+
   test('a 401 while a lead page is shown ends on the login page', async ({ page, dev }) => {
     await page.clock.install();
     await dev.createLead(customerPhone, { status: 'approved' });
     await signInThroughApp(page, dev);
     await page.getByRole('button', { name: /Согласовано/ }).click();
     await expect(page).toHaveURL(/\/lead\//);
-    await dev.injectFault({
-      path: listPath,
-      kind: 'status',
-      status: 401,
-      body: { detail: 'Не авторизован' },
-    });
+    await refuseTheList(dev);
     await page.clock.runFor(31_000);
     await expect(page).toHaveURL(/\/login$/);
   });
@@ -242,12 +242,7 @@ test.describe('the end of the session', () => {
       dispatchEvent(new PopStateEvent('popstate', { state: null }));
     }, `/c/${lead.token}`);
     await expect(page.getByRole('heading', { name: 'Замена смесителя', level: 2 })).toBeVisible();
-    await dev.injectFault({
-      path: listPath,
-      kind: 'status',
-      status: 401,
-      body: { detail: 'Не авторизован' },
-    });
+    await refuseTheList(dev);
     await page.clock.runFor(31_000);
     await expect.poll(() => listRequests(dev)).toBeGreaterThan(1);
     // The answer has ended the session once the stored token is gone.

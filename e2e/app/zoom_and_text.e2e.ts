@@ -13,7 +13,14 @@ import type { DevApi, JsonObject } from '../support/dev_api.ts';
 import { expect, test } from '../support/fixtures.ts';
 import { layoutFaults, splitTexts, underFloating } from '../support/layout_faults.ts';
 import { leadMain, looks, useLook } from '../support/lead_screen.ts';
-import { drawPicture, fields, openForm, pickPhoto, sendButton } from '../support/new_lead_steps.ts';
+import {
+  drawPicture,
+  fields,
+  openForm,
+  pickPhoto,
+  sendButton,
+  serveWorks,
+} from '../support/new_lead_steps.ts';
 
 const leadsPath = '/api/v2/c/my/leads';
 
@@ -76,13 +83,7 @@ async function openProfile(page: Page, dev: DevApi): Promise<void> {
 }
 
 async function openNewLead(page: Page, dev: DevApi): Promise<void> {
-  await dev.injectFault({
-    path: '/api/v2/public/works',
-    method: 'GET',
-    kind: 'status',
-    status: 200,
-    body: { items: works },
-  });
+  await serveWorks(dev, works);
   await signInThroughApp(page, dev);
   await rememberAddresses(page);
   const form = await openForm(page);

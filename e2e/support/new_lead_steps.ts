@@ -19,19 +19,20 @@ export async function openForm(page: Page): Promise<Locator> {
   return form;
 }
 
-/**
- * Signs in through the app and opens the form; `works` replaces the service's catalogue for the
- * one load the form makes.
- */
+/** Replaces the service's catalogue of works for the one load the form makes. */
+export async function serveWorks(dev: DevApi, works: JsonObject[]): Promise<void> {
+  await dev.injectFault({
+    path: worksPath,
+    method: 'GET',
+    kind: 'status',
+    status: 200,
+    body: { items: works },
+  });
+}
+
+/** Signs in through the app and opens the form, served `works` as its catalogue when given. */
 export async function signInToForm(page: Page, dev: DevApi, works?: JsonObject[]): Promise<Locator> {
-  if (works)
-    await dev.injectFault({
-      path: worksPath,
-      method: 'GET',
-      kind: 'status',
-      status: 200,
-      body: { items: works },
-    });
+  if (works) await serveWorks(dev, works);
   await signInThroughApp(page, dev);
   return openForm(page);
 }
